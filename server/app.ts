@@ -1,0 +1,170 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import type { Database } from 'better-sqlite3';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { HttpError, type Ctx, type Handler, type Params, type RouteTable, type StoreConfig } from './lib/types.js';
+import { formatMoney, translate } from './data/i18n.js';
+import { isAbsentToken, loadSession, newSessionToken, transientSession, type SessionRow } from './data/session.js';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface AppOptions extends StoreConfig {
+  db: Database;
+  /** Folder of the built client; defaults to dist/ beside the project. */
+  clientDir?: string;
+  logger?: boolean;
+}
+
+/** Every routes/*.ts exports `routes`; together they make the one handler table. */
+async function loadRouteTable(): Promise<Map<string, Handler>> {
+  const dir = join(here, 'routes');
+  const table = new Map<string, Handler>();
+  for (const file of readdirSync(dir).sort()) {
+    if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { routes?: RouteTable };
+    for (const [route, handler] of Object.entries(mod.routes ?? {})) {
+      if (table.has(route)) throw new Error(`Route ${route} is defined twice (${file})`);
+      table.set(route, handler);
+    }
+  }
+  return table;
+}
+
+/** Query and form body merged into flat texts; a repeated name keeps its last value in `params`. */
+function readParams(request: FastifyRequest): { params: Params; lists: Record<string, string[]> } {
+  const params: Params = {};
+  const lists: Record<string, string[]> = {};
+  const add = (source: unknown) => {
+    if (!source || typeof source !== 'object') return;
+    for (const [name, value] of Object.entries(source as Record<string, unknown>)) {
+      const values = (Array.isArray(value) ? value : [value])
+        .filter((v) => v !== undefined && v !== null && typeof v !== 'object')
+        .map(String);
+      if (values.length === 0) continue;
+      lists[name] = values;
+      params[name] = values[values.length - 1]!;
+    }
+  };
+  add(request.query);
+  add(request.body);
+  delete params.route;
+  return { params, lists };
+}
+
+function redactUrl(url: string): string {
+  return url.replace(/([?&](?:cookie|access_token|token|password)=)[^&]*/gi, '$1…');
+}
+
+function requestOrigin(request: FastifyRequest, config: StoreConfig): string {
+  const origin = config.publicOrigin ?? `${request.protocol}://${request.host}`;
+  return new URL(origin).origin;
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { db } = options;
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          level: 'info',
+          serializers: {
+            // The query string carries the session token: log the route only.
+            req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
+          },
+        }
+      : false,
+    bodyLimit: 256 * 1024,
+  });
+  await app.register(formbody);
+
+  const table = await loadRouteTable();
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.status).send({ error: error.message, ...error.extra });
+    }
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: error }, 'store handler failed');
+    const message =
+      status === 413 ? 'The request body is too large' : status === 500 ? 'Internal error' : 'The request is malformed';
+    return reply.status(status).send({ error: message });
+  });
+
+  if (options.latencyMs) {
+    const delay = options.latencyMs;
+    app.addHook('onRequest', async (request) => {
+      if (request.url.startsWith('/index.php')) await new Promise((r) => setTimeout(r, delay));
+    });
+  }
+
+  const dispatch = async (request: FastifyRequest, reply: FastifyReply) => {
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    const route = typeof query.route === 'string' ? query.route : '';
+    const handler = table.get(route);
+    if (!handler) return reply.status(404).send({ error: route ? `Unknown route: ${route}` : 'Missing route' });
+    const { params, lists } = readParams(request);
+
+    let session: SessionRow | undefined;
+    const getSession = () => {
+      if (!session) {
+        const token = params.cookie;
+        if (!isAbsentToken(token) && token!.length <= 64) session = loadSession(db, token!);
+        else if (route === 'vetra/me') session = loadSession(db, newSessionToken());
+        else session = transientSession(db);
+      }
+      return session;
+    };
+    const lang = () => getSession().language_code;
+    const ctx: Ctx & { lists: typeof lists } = {
+      db,
+      params,
+      lists,
+      config: options,
+      request,
+      reply,
+      origin: requestOrigin(request, options),
+      session: getSession,
+      lang,
+      t: (key) => translate(db, lang(), key),
+      money: (halalas) => formatMoney(db, halalas, getSession().currency_code, lang()),
+    };
+    const answer = await handler(ctx);
+    if (reply.sent) return reply;
+    reply.header('cache-control', 'no-store');
+    return reply.send(answer ?? {});
+  };
+  app.get('/index.php', dispatch);
+  app.post('/index.php', dispatch);
+
+  app.get('/image/*', async (request, reply) => {
+    const path = (request.params as { '*': string })['*'];
+    const row = db.prepare('SELECT mime, body FROM image_file WHERE path = ?').get(path) as
+      | { mime: string; body: Buffer }
+      | undefined;
+    if (!row) return reply.status(404).send({ error: 'No such image' });
+    return reply.header('content-type', row.mime).header('cache-control', 'public, max-age=86400').send(row.body);
+  });
+
+  const clientDir = options.clientDir ?? join(here, '..', 'dist');
+  const hasClient = existsSync(join(clientDir, 'index.html'));
+  if (hasClient) {
+    await app.register(fastifyStatic, {
+      root: clientDir,
+      preCompressed: true,
+      wildcard: false,
+      index: false,
+      setHeaders(res, path) {
+        res.setHeader('cache-control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+  // Every other path is a client route: answer the app shell.
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method !== 'GET' || !hasClient) return reply.status(404).send({ error: 'Not found' });
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+
+  return app;
+}

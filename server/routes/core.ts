@@ -1,0 +1,136 @@
+import { HttpError, type Ctx, type RouteTable } from '../lib/types.js';
+import { cartItemsCount } from '../data/cart.js';
+import { customerById, customerBySignInToken, hashToken, revokeSignInToken } from '../data/customer.js';
+import { currencies, dictionary, isCurrency, isLanguage, languages } from '../data/i18n.js';
+import { saveSession } from '../data/session.js';
+
+function contactSettings(ctx: Ctx): Record<string, unknown> {
+  const row = ctx.db.prepare("SELECT value FROM setting WHERE key = 'contact'").get() as { value: string } | undefined;
+  return row ? (JSON.parse(row.value) as Record<string, unknown>) : {};
+}
+
+/** Who the visitor is: the `me` answer. Also the target of the language and currency redirects. */
+function me(ctx: Ctx) {
+  const { db, params } = ctx;
+  const session = ctx.session();
+  if (isLanguage(db, params.language_code)) session.language_code = params.language_code;
+  if (isCurrency(db, params.currency_code)) session.currency_code = params.currency_code;
+
+  let refused = false;
+  if (params.access_token) {
+    const customer = customerBySignInToken(db, params.access_token);
+    if (customer) {
+      session.customer_id = customer.customer_id;
+      session.data.token_hash = hashToken(params.access_token);
+    } else {
+      refused = true;
+      session.customer_id = null;
+    }
+  }
+  saveSession(db, session);
+
+  const lang = session.language_code;
+  const language = languages(db).find((l) => l.code === lang);
+  const currencyList = currencies(db, lang);
+  const customer = session.customer_id ? customerById(db, session.customer_id) : undefined;
+  return {
+    ...(refused ? { button_login: ctx.t('button_login') } : {}),
+    cookie: session.token,
+    logged: customer ? true : null,
+    firstname: customer?.firstname ?? '',
+    cartItemsCount: cartItemsCount(db, session),
+    languages: languages(db).map(({ code, name }) => ({ code, name })),
+    currencies: currencyList,
+    language: lang,
+    currency: currencyList.find((c) => c.code === session.currency_code) ?? null,
+    direction: language?.direction ?? 'rtl',
+    settings: { contact: contactSettings(ctx) },
+  };
+}
+
+interface CategoryNode {
+  category_id: number;
+  name: string;
+  image: string;
+  children: CategoryNode[];
+}
+
+function categoryTree(ctx: Ctx): CategoryNode[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT c.category_id, c.parent_id, c.image, d.name FROM category c
+       JOIN category_description d ON d.category_id = c.category_id AND d.language_code = ?
+       WHERE c.status = 1 ORDER BY c.sort_order, d.name`,
+    )
+    .all(ctx.lang()) as (Omit<CategoryNode, 'children'> & { parent_id: number })[];
+  const nodes = new Map<number, CategoryNode>();
+  for (const r of rows) nodes.set(r.category_id, { category_id: r.category_id, name: r.name, image: r.image, children: [] });
+  const roots: CategoryNode[] = [];
+  for (const r of rows) {
+    const node = nodes.get(r.category_id)!;
+    const parent = nodes.get(r.parent_id);
+    if (parent) parent.children.push(node);
+    else roots.push(node);
+  }
+  return roots;
+}
+
+/** The redirect target of the language and currency changes must be an address of this store. */
+function redirectOrAnswer(ctx: Ctx) {
+  const target = ctx.params.redirect;
+  if (!target) return { success: true };
+  let url: URL;
+  try {
+    url = new URL(target, ctx.origin + '/');
+  } catch {
+    throw new HttpError(400, 'The redirect address is not valid');
+  }
+  if (url.origin !== ctx.origin) throw new HttpError(400, 'The redirect address must belong to this store');
+  return ctx.reply.redirect(url.pathname + url.search, 302);
+}
+
+export const routes: RouteTable = {
+  'vetra/me': me,
+
+  'vetra/translate': (ctx) => {
+    const code = ctx.params.language_code;
+    return dictionary(ctx.db, isLanguage(ctx.db, code) ? code : ctx.lang());
+  },
+
+  'vetra/lastlogin': (ctx) => {
+    const token = ctx.params.token ?? '';
+    if (token && token !== 'null' && token !== 'undefined' && token.length <= 200) {
+      ctx.db
+        .prepare("INSERT INTO push_device (token) VALUES (?) ON CONFLICT(token) DO UPDATE SET date_seen = datetime('now')")
+        .run(token);
+    }
+    return { success: true };
+  },
+
+  'vetra/category': (ctx) => ({ categories: categoryTree(ctx) }),
+
+  'vetra/account/logout': (ctx) => {
+    const session = ctx.session();
+    if (typeof session.data.token_hash === 'string') revokeSignInToken(ctx.db, session.data.token_hash);
+    delete session.data.token_hash;
+    session.customer_id = null;
+    saveSession(ctx.db, session);
+    return { logged: null };
+  },
+
+  'module/language': (ctx) => {
+    const session = ctx.session();
+    if (!isLanguage(ctx.db, ctx.params.language_code)) throw new HttpError(400, 'Unknown language_code');
+    session.language_code = ctx.params.language_code;
+    saveSession(ctx.db, session);
+    return redirectOrAnswer(ctx);
+  },
+
+  'module/currency': (ctx) => {
+    const session = ctx.session();
+    if (!isCurrency(ctx.db, ctx.params.currency_code)) throw new HttpError(400, 'Unknown currency_code');
+    session.currency_code = ctx.params.currency_code;
+    saveSession(ctx.db, session);
+    return redirectOrAnswer(ctx);
+  },
+};
