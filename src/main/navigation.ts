@@ -1,0 +1,64 @@
+// Opening routes in the main view from anywhere (screens, panels, messages, push).
+import { getCurrentInstance, onBeforeUnmount } from 'vue';
+import type { Router } from 'vue-router';
+import { menuController } from '@ionic/vue';
+import { session, t } from './session';
+import { showBanner } from './messages';
+
+let router: Router | null = null;
+
+export function useNavigator(next: Router): void {
+  router = next;
+}
+
+export function openRoute(path: string): void {
+  void router?.push(path);
+}
+
+export function goBack(): void {
+  router?.back();
+}
+
+export function currentPath(): string {
+  return router?.currentRoute.value.path ?? '';
+}
+
+/** The side panel on the reading side: right for "rtl", otherwise left (also before the first `me` answer). */
+export function openPanel(): Promise<boolean> {
+  const wantRight = session.direction === 'rtl';
+  const documentRtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  // Ionic's start/end follow the document direction; the panels are picked by physical edge.
+  const side = wantRight === documentRtl ? 'panel-start' : 'panel-end';
+  return menuController.open(side);
+}
+
+/** Login-gated destinations: a signed-out visitor is told so and sent to /login/. */
+export function checkLoginStatus(destination: string): void {
+  if (session.login === null) {
+    void showBanner(t('text_login_wishlist'), t('text_Alert'));
+    openRoute('/login/');
+  } else openRoute(destination);
+}
+
+const reloaders = new Map<string, Set<() => void>>();
+
+/** Registers how the calling screen reloads itself; it is removed with the screen. */
+export function onScreenReload(reload: () => void): void {
+  const path = router?.currentRoute.value.path ?? '';
+  const set = reloaders.get(path) ?? new Set();
+  set.add(reload);
+  reloaders.set(path, set);
+  if (getCurrentInstance()) onBeforeUnmount(() => set.delete(reload));
+}
+
+/** Loads the current screen again, replacing what it showed (after a removal). */
+export function reloadCurrentScreen(): void {
+  for (const reload of reloaders.get(currentPath()) ?? []) reload();
+}
+
+/** Whether a path names a screen of the route table. */
+export function isClientRoute(path: string): boolean {
+  if (!router || !path.startsWith('/')) return false;
+  const resolved = router.resolve(path);
+  return resolved.matched.length > 0 && resolved.matched[0]!.path !== '/';
+}

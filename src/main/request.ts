@@ -1,0 +1,116 @@
+// The one way of calling the store. Screens call storeGet/storePost and never see fetch.
+import { settings } from './settings';
+import { CustomPreLoader, hideCustomPreLoader } from './busy';
+import { getFromLocalStorage } from './storage';
+
+export type StoreParams = Record<string, string | number | boolean | null | undefined>;
+
+/** A failed store call: the status (0 when there was no answer) and the raw answer text. */
+export class StoreFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+    reason: string,
+  ) {
+    super(reason);
+    this.name = 'StoreFailure';
+  }
+
+  /** The failed answer's text read as JSON, or null when it is not JSON. */
+  json(): unknown {
+    try {
+      return JSON.parse(this.text) as unknown;
+    } catch {
+      return null;
+    }
+  }
+}
+
+export interface RequestOptions {
+  /** Skip the busy overlay (for background calls). */
+  quiet?: boolean;
+  /** Encode the whole address before sending it (the `me` call). */
+  encodeAddress?: boolean;
+  timeoutMs?: number;
+}
+
+export const STORE_HEADERS = { 'x-requested-api': 'vetra', 'x-requested-with': 'XMLHttpRequest' } as const;
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** Percent-encodes a flat record as name=value pairs joined with "&"; missing values become empty. */
+export function encodeParams(params: StoreParams): string {
+  return Object.entries(params)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`)
+    .join('&');
+}
+
+/** The stored session token as calls carry it: unencoded, or the text null when none is stored. */
+export function sessionToken(): string {
+  return getFromLocalStorage('cookie') ?? 'null';
+}
+
+/** A route followed by "&cookie=" and the session token. */
+export function withToken(route: string): string {
+  return `${route}&cookie=${sessionToken()}`;
+}
+
+/** The full address of a GET: siteUrl, the composed route, then the record's pairs each after "&". */
+export function composeAddress(route: string, params: StoreParams = {}): string {
+  const query = encodeParams(params);
+  return settings.siteUrl + route + (query ? `&${query}` : '');
+}
+
+async function send(method: 'GET' | 'POST', route: string, params: StoreParams, options: RequestOptions): Promise<unknown> {
+  let address = method === 'GET' ? composeAddress(route, params) : settings.siteUrl + route;
+  if (options.encodeAddress) address = encodeURI(address);
+  const hasBody = method === 'POST' && Object.keys(params).length > 0;
+  const headers: Record<string, string> = { ...STORE_HEADERS };
+  if (hasBody) headers['content-type'] = 'application/x-www-form-urlencoded';
+
+  if (!options.quiet) CustomPreLoader();
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(address, {
+        method,
+        headers,
+        body: hasBody ? encodeParams(params) : undefined,
+        cache: 'no-store',
+        redirect: 'follow',
+        signal: controller.signal,
+      });
+    } catch (error) {
+      const reason = controller.signal.aborted ? 'The store did not answer in time' : 'The store could not be reached';
+      throw new StoreFailure(0, '', `${reason}: ${String(error)}`);
+    }
+    const text = await response.text().catch(() => '');
+    if (response.status < 200 || response.status > 299) {
+      throw new StoreFailure(response.status, text, `The store answered ${response.status}`);
+    }
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new StoreFailure(response.status, text, 'The store answer is not JSON');
+    }
+  } finally {
+    clearTimeout(timer);
+    if (!options.quiet) hideCustomPreLoader();
+  }
+}
+
+/** GET the composed route; the record's members are appended as a query. */
+export function storeGet(route: string, params: StoreParams = {}, options: RequestOptions = {}): Promise<unknown> {
+  return send('GET', route, params, options);
+}
+
+/** POST the record as a form body; an empty record sends no body. */
+export function storePost(route: string, params: StoreParams = {}, options: RequestOptions = {}): Promise<unknown> {
+  return send('POST', route, params, options);
+}
+
+/** For calls whose failure the screen leaves silent: the overlay has gone, nothing else happens. */
+export function ignoreFailure(error: unknown): void {
+  if (!(error instanceof StoreFailure)) console.error(error);
+}

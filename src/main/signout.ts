@@ -1,0 +1,39 @@
+// The sign-out procedure shared by the side panel and the account screen.
+import { menuController } from '@ionic/vue';
+import { session, t } from './session';
+import { removeFromLocalStorage } from './storage';
+import { ignoreFailure, sessionToken, storeGet } from './request';
+import { showConfirmation } from './messages';
+import { asRecord } from './read';
+import { appRestart } from './startup';
+
+export type SignOutFrom = 'panel' | 'account';
+
+/** Sends the sign-out call; on the store's confirmation clears the sign-in and restarts. */
+export async function sendSignOut(token: string): Promise<boolean> {
+  try {
+    const answer = asRecord(await storeGet(`vetra/account/logout&cookie=${token}`));
+    if (answer.logged !== null && answer.logged !== undefined) return false;
+    removeFromLocalStorage('access_token');
+    removeFromLocalStorage('cookie');
+    session.login = null;
+    appRestart();
+    return true;
+  } catch (error) {
+    ignoreFailure(error);
+    return false;
+  }
+}
+
+export async function signOut(from: SignOutFrom): Promise<boolean> {
+  if (from === 'panel') await menuController.close();
+  const token = sessionToken();
+  await showConfirmation({
+    title: t('text_logout_title'),
+    text: t('text_logout_description'),
+    picture: session.images.logout,
+    timeoutMs: from === 'panel' ? 4000 : 2000,
+    confirmText: from === 'account' ? t('text_continue') : undefined,
+  });
+  return sendSignOut(token);
+}

@@ -1,0 +1,138 @@
+// Start-up: restore stored values, wire the device, ask the store who the visitor is, load texts and categories.
+import { session, resetSessionState } from './session';
+import { getFromLocalStorage, removeFromLocalStorage, saveToLocalStorage } from './storage';
+import { ignoreFailure, storeGet, storePost, withToken, type StoreParams } from './request';
+import { asList, asRecord, asText, asNumber } from './read';
+import { generateSessionToken } from './token';
+
+export interface StartupHooks {
+  /** Registers the device handlers (ready, offline, back button, push). */
+  registerDevice(): void;
+  /** Discards every screen and the session state and starts again. */
+  restart(): void;
+}
+
+let hooks: StartupHooks = { registerDevice: () => {}, restart: () => {} };
+
+export function useStartupHooks(next: StartupHooks): void {
+  hooks = next;
+}
+
+export function appRestart(): void {
+  hooks.restart();
+}
+
+/** A store that never hands out a session token must not make the client restart forever. */
+export const MAX_TOKENLESS_RESTARTS = 3;
+let tokenlessRestarts = 0;
+
+export function resetTokenlessRestarts(): void {
+  tokenlessRestarts = 0;
+}
+
+export function applyDocumentLanguage(code: string): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.dir = code === 'ar' ? 'rtl' : 'ltr';
+  document.documentElement.lang = code;
+}
+
+/** Steps 1 to 3 of the start-up: language and direction, currency, first name. */
+export function restoreStoredValues(): void {
+  const lang = getFromLocalStorage('myLang');
+  if (lang !== null) applyDocumentLanguage(lang);
+  else {
+    applyDocumentLanguage('ar');
+    saveToLocalStorage('myLang', 'ar');
+  }
+  if (getFromLocalStorage('myCurrency') === null) saveToLocalStorage('myCurrency', 'SAR');
+  const firstname = getFromLocalStorage('firstname');
+  if (firstname !== null) session.firstname = firstname;
+}
+
+/** Applies the `me` answer; returns true when it asked for a restart. */
+export function applyMeAnswer(raw: unknown): boolean {
+  const answer = asRecord(raw);
+  if ('button_login' in answer) {
+    removeFromLocalStorage('access_token');
+    appRestart();
+    return true;
+  }
+  session.cartCount = asNumber(answer.cartItemsCount, 0);
+  session.languages = asList(answer.languages);
+  session.currencies = asList(answer.currencies);
+  const language = asText(answer.language);
+  if (language) session.myLang = language;
+  const token = answer.cookie;
+  if (token !== null && token !== undefined && token !== '') saveToLocalStorage('cookie', asText(token));
+  if (answer.logged !== null) session.login = true;
+  if (language) saveToLocalStorage('myLang', language);
+  const currency = asText(asRecord(answer.currency).code);
+  if (currency) saveToLocalStorage('myCurrency', currency);
+
+  if (token === null || token === undefined || token === '') {
+    if (tokenlessRestarts < MAX_TOKENLESS_RESTARTS) {
+      tokenlessRestarts++;
+      saveToLocalStorage('cookie', generateSessionToken());
+      appRestart();
+      return true;
+    }
+    // The store keeps answering without a token: keep the generated one and go on.
+    if (getFromLocalStorage('cookie') === null) saveToLocalStorage('cookie', generateSessionToken());
+  } else tokenlessRestarts = 0;
+
+  const direction = asText(answer.direction);
+  session.direction = direction === 'rtl' || direction === 'ltr' ? direction : '';
+  session.contact = asRecord(asRecord(answer.settings).contact);
+  return false;
+}
+
+/** Who is the visitor, and the dictionary, sent together. */
+export function initApp(): Promise<void> {
+  const lang = getFromLocalStorage('myLang');
+  const currency = getFromLocalStorage('myCurrency');
+  const accessToken = getFromLocalStorage('access_token');
+  const token = getFromLocalStorage('cookie');
+
+  const body: StoreParams = { language_code: lang ?? 'ar', currency_code: currency ?? 'SAR' };
+  if (accessToken !== null) body.access_token = accessToken;
+  const me = storePost('vetra/me' + (token !== null ? `&cookie=${token}` : ''), body, { encodeAddress: true })
+    .then((answer) => {
+      applyMeAnswer(answer);
+    })
+    .catch(ignoreFailure);
+
+  const dictionary = storeGet('vetra/translate' + (token !== null ? `&cookie=${token}` : ''), {
+    language_code: lang ?? '',
+  })
+    .then((answer) => {
+      session.Translate = asRecord(answer) as Record<string, string>;
+    })
+    .catch(ignoreFailure);
+  return Promise.all([me, dictionary]).then(() => undefined);
+}
+
+export function lastlogin(): Promise<void> {
+  return storePost('vetra/lastlogin', { token: getFromLocalStorage('pushNotification') ?? '' })
+    .then(() => undefined)
+    .catch(ignoreFailure);
+}
+
+export function getCategories(): Promise<void> {
+  return storePost(withToken('vetra/category'))
+    .then((answer) => {
+      session.categories = asList(asRecord(answer).categories);
+    })
+    .catch(ignoreFailure);
+}
+
+/** Device wiring, then the three start-up calls without waiting for one another. */
+export function MountApp(): Promise<void> {
+  hooks.registerDevice();
+  return Promise.all([initApp(), lastlogin(), getCategories()]).then(() => undefined);
+}
+
+/** A fresh session state for a new run (start or restart). */
+export function beginRun(): void {
+  resetSessionState();
+  restoreStoredValues();
+}

@@ -1,0 +1,33 @@
+// The route table. Each area file (home.ts, account.ts, …) exports the routes of its screens.
+import { createRouter, createWebHistory } from '@ionic/vue-router';
+import type { Router, RouteRecordRaw } from 'vue-router';
+import { useNavigator } from '../main/navigation';
+
+const areas = import.meta.glob<{ routes: RouteRecordRaw[] }>('./*.ts', { eager: true });
+
+export const routes: RouteRecordRaw[] = Object.entries(areas)
+  .filter(([file]) => !file.endsWith('.test.ts') && file !== './index.ts')
+  .flatMap(([, area]) => area.routes ?? []);
+
+export function createAppRouter(): Router {
+  const router = createRouter({
+    history: createWebHistory(import.meta.env.BASE_URL),
+    routes: [{ path: '/', redirect: '/home/' }, ...routes],
+    strict: true,
+  });
+  useNavigator(router);
+  router.beforeEach((to) => {
+    if (to.matched.length > 0) return true;
+    // Store content may name a path the client does not have: open nothing.
+    console.warn(`No screen for ${to.fullPath}`);
+    return false;
+  });
+  return router;
+}
+
+/** Home is always the bottom screen; an address of another screen opens that screen above it. */
+export async function openInitialRoute(router: Router, path: string): Promise<void> {
+  await router.replace('/home/');
+  const target = router.resolve(path);
+  if (target.matched.length > 0 && target.path !== '/home/' && target.path !== '/') await router.push(target.fullPath);
+}
