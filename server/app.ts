@@ -5,9 +5,22 @@ import type { Database } from 'better-sqlite3';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { HttpError, type Ctx, type Handler, type Params, type RouteTable, type StoreConfig } from './lib/types.js';
+import {
+  HttpError,
+  type Ctx,
+  type Handler,
+  type Params,
+  type RouteTable,
+  type StoreConfig,
+} from './lib/types.js';
 import { formatMoney, translate } from './data/i18n.js';
-import { isAbsentToken, loadSession, newSessionToken, transientSession, type SessionRow } from './data/session.js';
+import {
+  isAbsentToken,
+  loadSession,
+  newSessionToken,
+  transientSession,
+  type SessionRow,
+} from './data/session.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -85,10 +98,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (error instanceof HttpError) {
       return reply.status(error.status).send({ error: error.message, ...error.extra });
     }
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error }, 'store handler failed');
     const message =
-      status === 413 ? 'The request body is too large' : status === 500 ? 'Internal error' : 'The request is malformed';
+      status === 413
+        ? 'The request body is too large'
+        : status === 500
+          ? 'Internal error'
+          : 'The request is malformed';
     return reply.status(status).send({ error: message });
   });
 
@@ -103,7 +121,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const query = (request.query ?? {}) as Record<string, unknown>;
     const route = typeof query.route === 'string' ? query.route : '';
     const handler = table.get(route);
-    if (!handler) return reply.status(404).send({ error: route ? `Unknown route: ${route}` : 'Missing route' });
+    if (!handler)
+      return reply.status(404).send({ error: route ? `Unknown route: ${route}` : 'Missing route' });
     const { params, lists } = readParams(request);
 
     let session: SessionRow | undefined;
@@ -141,10 +160,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.get('/image/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*'];
     const row = db.prepare('SELECT mime, body FROM image_file WHERE path = ?').get(path) as
-      | { mime: string; body: Buffer }
-      | undefined;
+      { mime: string; body: Buffer } | undefined;
     if (!row) return reply.status(404).send({ error: 'No such image' });
-    return reply.header('content-type', row.mime).header('cache-control', 'public, max-age=86400').send(row.body);
+    return reply
+      .header('content-type', row.mime)
+      .header('cache-control', 'public, max-age=86400')
+      .send(row.body);
   });
 
   const clientDir = options.clientDir ?? join(here, '..', 'dist');
@@ -156,7 +177,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       wildcard: false,
       index: false,
       setHeaders(res, path) {
-        res.setHeader('cache-control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.setHeader(
+          'cache-control',
+          path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
   }

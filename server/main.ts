@@ -11,6 +11,7 @@ const app = await buildApp({
   maintenance: process.env.STORE_MAINTENANCE || undefined,
   latencyMs: Number(process.env.STORE_LATENCY_MS ?? 0) || undefined,
   logger: process.env.STORE_LOG !== 'off',
+  clientDir: process.env.STORE_CLIENT_DIR || undefined,
 });
 const address = await app.listen({ port, host });
 const shown = address.replace('://127.0.0.1', '://localhost');

@@ -3,7 +3,9 @@ import { buildApp, type AppOptions } from './app.js';
 import { openDatabase } from './db/open.js';
 
 /** A fresh store on its own in-memory database, for one test. */
-export async function testApp(options: Partial<AppOptions> = {}): Promise<FastifyInstance & { db: AppOptions['db'] }> {
+export async function testApp(
+  options: Partial<AppOptions> = {},
+): Promise<FastifyInstance & { db: AppOptions['db'] }> {
   const db = await openDatabase(':memory:');
   const app = await buildApp({ db, clientDir: '/nonexistent', ...options });
   return Object.assign(app, { db });

@@ -5,7 +5,8 @@ import { currencies, dictionary, isCurrency, isLanguage, languages } from '../da
 import { saveSession } from '../data/session.js';
 
 function contactSettings(ctx: Ctx): Record<string, unknown> {
-  const row = ctx.db.prepare("SELECT value FROM setting WHERE key = 'contact'").get() as { value: string } | undefined;
+  const row = ctx.db.prepare("SELECT value FROM setting WHERE key = 'contact'").get() as
+    { value: string } | undefined;
   return row ? (JSON.parse(row.value) as Record<string, unknown>) : {};
 }
 
@@ -64,7 +65,8 @@ function categoryTree(ctx: Ctx): CategoryNode[] {
     )
     .all(ctx.lang()) as (Omit<CategoryNode, 'children'> & { parent_id: number })[];
   const nodes = new Map<number, CategoryNode>();
-  for (const r of rows) nodes.set(r.category_id, { category_id: r.category_id, name: r.name, image: r.image, children: [] });
+  for (const r of rows)
+    nodes.set(r.category_id, { category_id: r.category_id, name: r.name, image: r.image, children: [] });
   const roots: CategoryNode[] = [];
   for (const r of rows) {
     const node = nodes.get(r.category_id)!;
@@ -101,7 +103,9 @@ export const routes: RouteTable = {
     const token = ctx.params.token ?? '';
     if (token && token !== 'null' && token !== 'undefined' && token.length <= 200) {
       ctx.db
-        .prepare("INSERT INTO push_device (token) VALUES (?) ON CONFLICT(token) DO UPDATE SET date_seen = datetime('now')")
+        .prepare(
+          "INSERT INTO push_device (token) VALUES (?) ON CONFLICT(token) DO UPDATE SET date_seen = datetime('now')",
+        )
         .run(token);
     }
     return { success: true };

@@ -54,7 +54,12 @@ export function showAlert(message: string, title: string, okText = 'OK'): Promis
 }
 
 /** OK and Cancel; resolves true for OK. */
-export function showConfirm(message: string, title: string, okText = 'OK', cancelText = 'Cancel'): Promise<boolean> {
+export function showConfirm(
+  message: string,
+  title: string,
+  okText = 'OK',
+  cancelText = 'Cancel',
+): Promise<boolean> {
   return new Promise((resolve) => {
     void alertController
       .create({

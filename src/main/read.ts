@@ -21,7 +21,12 @@ export function asText(value: unknown, fallback = ''): string {
 
 /** A number, also from text such as "12" or "3.5"; the fallback otherwise. */
 export function asNumber(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) ? n : fallback;
 }
 

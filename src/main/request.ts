@@ -40,7 +40,10 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 /** Percent-encodes a flat record as name=value pairs joined with "&"; missing values become empty. */
 export function encodeParams(params: StoreParams): string {
   return Object.entries(params)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`)
+    .map(
+      ([name, value]) =>
+        `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`,
+    )
     .join('&');
 }
 
@@ -60,7 +63,12 @@ export function composeAddress(route: string, params: StoreParams = {}): string 
   return settings.siteUrl + route + (query ? `&${query}` : '');
 }
 
-async function send(method: 'GET' | 'POST', route: string, params: StoreParams, options: RequestOptions): Promise<unknown> {
+async function send(
+  method: 'GET' | 'POST',
+  route: string,
+  params: StoreParams,
+  options: RequestOptions,
+): Promise<unknown> {
   let address = method === 'GET' ? composeAddress(route, params) : settings.siteUrl + route;
   if (options.encodeAddress) address = encodeURI(address);
   const hasBody = method === 'POST' && Object.keys(params).length > 0;
@@ -82,7 +90,9 @@ async function send(method: 'GET' | 'POST', route: string, params: StoreParams, 
         signal: controller.signal,
       });
     } catch (error) {
-      const reason = controller.signal.aborted ? 'The store did not answer in time' : 'The store could not be reached';
+      const reason = controller.signal.aborted
+        ? 'The store did not answer in time'
+        : 'The store could not be reached';
       throw new StoreFailure(0, '', `${reason}: ${String(error)}`);
     }
     const text = await response.text().catch(() => '');
@@ -101,12 +111,20 @@ async function send(method: 'GET' | 'POST', route: string, params: StoreParams, 
 }
 
 /** GET the composed route; the record's members are appended as a query. */
-export function storeGet(route: string, params: StoreParams = {}, options: RequestOptions = {}): Promise<unknown> {
+export function storeGet(
+  route: string,
+  params: StoreParams = {},
+  options: RequestOptions = {},
+): Promise<unknown> {
   return send('GET', route, params, options);
 }
 
 /** POST the record as a form body; an empty record sends no body. */
-export function storePost(route: string, params: StoreParams = {}, options: RequestOptions = {}): Promise<unknown> {
+export function storePost(
+  route: string,
+  params: StoreParams = {},
+  options: RequestOptions = {},
+): Promise<unknown> {
   return send('POST', route, params, options);
 }
 

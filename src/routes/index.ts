@@ -29,5 +29,6 @@ export function createAppRouter(): Router {
 export async function openInitialRoute(router: Router, path: string): Promise<void> {
   await router.replace('/home/');
   const target = router.resolve(path);
-  if (target.matched.length > 0 && target.path !== '/home/' && target.path !== '/') await router.push(target.fullPath);
+  if (target.matched.length > 0 && target.path !== '/home/' && target.path !== '/')
+    await router.push(target.fullPath);
 }

@@ -18,7 +18,9 @@ export const routeOf = (r: Request) => new URL(r.url()).searchParams.get('route'
 export async function openApp(page: Page, path = '/home/') {
   await page.goto(storeUrl() + path);
   // Ionic keeps cached pages in the DOM hidden; the visible title is the one of the top screen.
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title').first()).not.toBeEmpty();
+  await expect(
+    page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title').first(),
+  ).not.toBeEmpty();
 }
 
 /** Saves a screenshot for people to look at, under test-results/. */

@@ -42,5 +42,7 @@ test('first start sends the five start-up calls and keeps the session token', as
   // The next start carries the kept token.
   const again = recordStoreCalls(page);
   await page.reload();
-  await expect.poll(() => again.find((c) => routeOf(c) === 'vetra/me')?.url()).toContain(`cookie=${me.cookie}`);
+  await expect
+    .poll(() => again.find((c) => routeOf(c) === 'vetra/me')?.url())
+    .toContain(`cookie=${me.cookie}`);
 });

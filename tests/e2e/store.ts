@@ -22,7 +22,14 @@ function freePort(): Promise<number> {
 export async function startStore(env: Record<string, string> = {}): Promise<RunningStore> {
   const port = await freePort();
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STORE_DB: ':memory:', STORE_LOG: 'off', ...env },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      STORE_DB: ':memory:',
+      STORE_LOG: 'off',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -18,11 +18,15 @@ export const contactSettings = {
 };
 
 export const seed: SeedStep = (db) => {
-  const lang = db.prepare('INSERT INTO language (code, name, direction, sort_order, is_default) VALUES (?, ?, ?, ?, ?)');
+  const lang = db.prepare(
+    'INSERT INTO language (code, name, direction, sort_order, is_default) VALUES (?, ?, ?, ?, ?)',
+  );
   lang.run('ar', 'العربية', 'rtl', 1, 1);
   lang.run('en', 'English', 'ltr', 2, 0);
 
-  const cur = db.prepare('INSERT INTO currency (code, value, decimal_place, sort_order, is_default) VALUES (?, ?, ?, ?, ?)');
+  const cur = db.prepare(
+    'INSERT INTO currency (code, value, decimal_place, sort_order, is_default) VALUES (?, ?, ?, ?, ?)',
+  );
   const curText = db.prepare(
     'INSERT INTO currency_description (code, language_code, title, symbol_left, symbol_right) VALUES (?, ?, ?, ?, ?)',
   );
@@ -33,10 +37,15 @@ export const seed: SeedStep = (db) => {
   curText.run('USD', 'ar', 'دولار أمريكي', '$', '');
   curText.run('USD', 'en', 'US Dollar', '$', '');
 
-  db.prepare('INSERT INTO setting (key, value) VALUES (?, ?)').run('contact', JSON.stringify(contactSettings));
+  db.prepare('INSERT INTO setting (key, value) VALUES (?, ?)').run(
+    'contact',
+    JSON.stringify(contactSettings),
+  );
 
   // Category tree: top level with sub-categories; ids are stable for tests and banner links.
-  const cat = db.prepare('INSERT INTO category (category_id, parent_id, image, sort_order) VALUES (?, ?, ?, ?)');
+  const cat = db.prepare(
+    'INSERT INTO category (category_id, parent_id, image, sort_order) VALUES (?, ?, ?, ?)',
+  );
   const catText = db.prepare(
     'INSERT INTO category_description (category_id, language_code, name, description) VALUES (?, ?, ?, ?)',
   );

@@ -1,7 +1,10 @@
 import type Database from 'better-sqlite3';
 
 const escapeXml = (s: string) =>
-  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+  s.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
 
 /** A small generated SVG picture: a soft colour field with a label, for catalogue and banner images. */
 export function pictureSvg(label: string, hue: number, width = 600, height = 600): string {
@@ -15,7 +18,14 @@ export function pictureSvg(label: string, hue: number, width = 600, height = 600
 }
 
 /** Stores a generated picture under /image/<path>. */
-export function savePicture(db: Database.Database, path: string, label: string, hue: number, width?: number, height?: number) {
+export function savePicture(
+  db: Database.Database,
+  path: string,
+  label: string,
+  hue: number,
+  width?: number,
+  height?: number,
+) {
   db.prepare('INSERT OR REPLACE INTO image_file (path, mime, body) VALUES (?, ?, ?)').run(
     path,
     'image/svg+xml',
