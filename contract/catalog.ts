@@ -53,7 +53,14 @@ export interface SortChoice {
 }
 
 /** Sort fields the listings accept; anything else gives the default order. */
-export const SORT_FIELDS = ['p.sort_order', 'pd.name', 'p.price', 'rating', 'p.model', 'p.date_added'] as const;
+export const SORT_FIELDS = [
+  'p.sort_order',
+  'pd.name',
+  'p.price',
+  'rating',
+  'p.model',
+  'p.date_added',
+] as const;
 export type SortField = (typeof SORT_FIELDS)[number];
 export type SortOrder = 'ASC' | 'DESC';
 

@@ -125,7 +125,6 @@ export function insertProducts(db: Database.Database, products: ProductSeed[], n
       const end = s.endDays === null || s.endDays === undefined ? '' : stamp(now, s.endDays, '23:59:59');
       special.run(p.id, s.price, s.priority ?? 1, stamp(now, s.startDays ?? -1, '00:00:00'), end);
     }
-    for (const r of p.related ?? []) related.run(p.id, r);
     for (const f of p.filters ?? []) filter.run(f, p.id);
     (p.options ?? []).forEach((o, i) => {
       option.run(o.id, p.id, o.type, o.required ? 1 : 0, o.value ?? '', i);
@@ -139,4 +138,6 @@ export function insertProducts(db: Database.Database, products: ProductSeed[], n
       LANGS.forEach((lang, k) => attribute.run(p.id, Number(id), lang, texts[k]));
     }
   }
+  // after every product exists, so a product may name one seeded after it
+  for (const p of products) for (const r of p.related ?? []) related.run(p.id, r);
 }

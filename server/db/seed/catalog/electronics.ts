@@ -33,7 +33,10 @@ export const electronics: ProductSeed[] = [
     id: 50,
     model: 'SQ-X1P',
     name: ['صقر إكس 1 برو', 'Saqr X1 Pro'],
-    description: phoneText('هاتف صقر الرائد بأداء فائق وتصميم أنيق.', 'The flagship Saqr phone: fast, elegant, built to last.'),
+    description: phoneText(
+      'هاتف صقر الرائد بأداء فائق وتصميم أنيق.',
+      'The flagship Saqr phone: fast, elegant, built to last.',
+    ),
     categories: [20, 21],
     manufacturer: 1,
     price: 399900,
@@ -197,7 +200,10 @@ export const electronics: ProductSeed[] = [
     id: 56,
     model: 'SQ-GOLD',
     name: ['صقر الإصدار الذهبي', 'Saqr Gold Edition'],
-    description: phoneText('إصدار محدود مطلي بالذهب، معروض في المزاد.', 'A limited gold-plated edition, up for auction.'),
+    description: phoneText(
+      'إصدار محدود مطلي بالذهب، معروض في المزاد.',
+      'A limited gold-plated edition, up for auction.',
+    ),
     categories: [20, 21],
     manufacturer: 1,
     price: 999900,
@@ -214,30 +220,28 @@ export const electronics: ProductSeed[] = [
       [60, 'SQ-S22', ['صقر إس 22', 'Saqr S22'], 249900, 0, 0],
       [61, 'SQ-S20', ['صقر إس 20', 'Saqr S20'], 219900, 0, 0],
     ] as const
-  ).map(
-    ([id, model, name, price, endDays, special], i): ProductSeed => ({
-      id,
-      model,
-      name,
-      description: phoneText('هاتف ذكي بمواصفات متوازنة.', 'A well-balanced smartphone.'),
-      categories: [20, 21],
-      manufacturer: 1,
-      price,
-      quantity: id === 60 ? 3 : 30,
-      weight: 0.19,
-      size: [15.8, 7.5, 0.8],
-      sold: 100 + i * 35,
-      sortOrder: 8 + i,
-      addedDaysAgo: 20 + i,
-      // 57: ends in two days; 58: ended yesterday (not shown); 59: starts tomorrow (not shown)
-      specials: special
-        ? [{ price: special, endDays: endDays === 0 ? 40 : endDays, startDays: id === 59 ? 1 : -10 }]
-        : [],
-      filters: [i % 2 ? 11 : 10, 16],
-      attributes: phoneSpecs('6.5', '8', '128', '5000'),
-      options: storage(id * 10 + 1, 128),
-    }),
-  ),
+  ).map(([id, model, name, price, endDays, special], i): ProductSeed => ({
+    id,
+    model,
+    name,
+    description: phoneText('هاتف ذكي بمواصفات متوازنة.', 'A well-balanced smartphone.'),
+    categories: [20, 21],
+    manufacturer: 1,
+    price,
+    quantity: id === 60 ? 3 : 30,
+    weight: 0.19,
+    size: [15.8, 7.5, 0.8],
+    sold: 100 + i * 35,
+    sortOrder: 8 + i,
+    addedDaysAgo: 20 + i,
+    // 57: ends in two days; 58: ended yesterday (not shown); 59: starts tomorrow (not shown)
+    specials: special
+      ? [{ price: special, endDays: endDays === 0 ? 40 : endDays, startDays: id === 59 ? 1 : -10 }]
+      : [],
+    filters: [i % 2 ? 11 : 10, 16],
+    attributes: phoneSpecs('6.5', '8', '128', '5000'),
+    options: storage(id * 10 + 1, 128),
+  })),
   ...(
     [
       [62, 'SD-PRO', ['صدى برو اللاسلكية', 'Sada Pro wireless'], 79900, 30],
@@ -247,42 +251,37 @@ export const electronics: ProductSeed[] = [
       [66, 'SD-MAX', ['صدى ماكس', 'Sada Max'], 159900, 0],
       [67, 'SD-WIRE', ['صدى السلكية', 'Sada Wired'], 9900, 80],
     ] as const
-  ).map(
-    ([id, model, name, price, quantity], i): ProductSeed => ({
-      id,
-      model,
-      name,
-      description: [
-        '<p>صوت نقي وعزل للضوضاء.</p>',
-        '<p>Clear sound with noise cancelling.</p>',
-      ],
-      categories: [30, 31],
-      manufacturer: 3,
-      price,
-      quantity,
-      weight: 0.25,
-      size: [18, 16, 8],
-      sold: 200 - i * 20,
-      sortOrder: 20 + i,
-      addedDaysAgo: 5 + i * 3,
-      specials: id === 62 ? [{ price: 64900, endDays: 20 }] : [],
-      filters: id === 67 ? [10, 14] : [i % 2 ? 11 : 10, 15],
-      options:
-        id === 62
-          ? [
-              {
-                id: 621,
-                type: 'radio',
-                name: ['اللون', 'Colour'],
-                values: [
-                  { id: 6211, name: ['أسود', 'Black'], quantity: 15 },
-                  { id: 6212, name: ['أبيض', 'White'], quantity: 15 },
-                ],
-              },
-            ]
-          : [],
-    }),
-  ),
+  ).map(([id, model, name, price, quantity], i): ProductSeed => ({
+    id,
+    model,
+    name,
+    description: ['<p>صوت نقي وعزل للضوضاء.</p>', '<p>Clear sound with noise cancelling.</p>'],
+    categories: [30, 31],
+    manufacturer: 3,
+    price,
+    quantity,
+    weight: 0.25,
+    size: [18, 16, 8],
+    sold: 200 - i * 20,
+    sortOrder: 20 + i,
+    addedDaysAgo: 5 + i * 3,
+    specials: id === 62 ? [{ price: 64900, endDays: 20 }] : [],
+    filters: id === 67 ? [10, 14] : [i % 2 ? 11 : 10, 15],
+    options:
+      id === 62
+        ? [
+            {
+              id: 621,
+              type: 'radio',
+              name: ['اللون', 'Colour'],
+              values: [
+                { id: 6211, name: ['أسود', 'Black'], quantity: 15 },
+                { id: 6212, name: ['أبيض', 'White'], quantity: 15 },
+              ],
+            },
+          ]
+        : [],
+  })),
   ...(
     [
       [68, 'WQ-3', ['ساعة وقت 3', 'Waqt Watch 3'], 149900, 8],
@@ -291,24 +290,25 @@ export const electronics: ProductSeed[] = [
       [71, 'WQ-CLASSIC', ['وقت كلاسيك', 'Waqt Classic'], 99900, 0],
       [72, 'WQ-BAND', ['سوار وقت الرياضي', 'Waqt Band'], 19900, 0],
     ] as const
-  ).map(
-    ([id, model, name, price, endDays], i): ProductSeed => ({
-      id,
-      model,
-      name,
-      description: ['<p>تتبع لياقتك ونومك وإشعاراتك.</p>', '<p>Tracks your fitness, sleep and notifications.</p>'],
-      categories: [30, 32],
-      manufacturer: 4,
-      price,
-      quantity: id === 70 ? 3 : 40,
-      weight: 0.05,
-      size: [4.5, 3.8, 1.1],
-      sold: 180 - i * 25,
-      sortOrder: 30 + i,
-      addedDaysAgo: 8 + i,
-      specials: endDays ? [{ price: 129900, endDays }] : [],
-      filters: [[10, 11, 12, 13, 10][i]!, 15],
-      attributes: { 5: ['أسبوع كامل', 'A full week'], 6: ['شحن مغناطيسي', 'Magnetic charging'] },
-    }),
-  ),
+  ).map(([id, model, name, price, endDays], i): ProductSeed => ({
+    id,
+    model,
+    name,
+    description: [
+      '<p>تتبع لياقتك ونومك وإشعاراتك.</p>',
+      '<p>Tracks your fitness, sleep and notifications.</p>',
+    ],
+    categories: [30, 32],
+    manufacturer: 4,
+    price,
+    quantity: id === 70 ? 3 : 40,
+    weight: 0.05,
+    size: [4.5, 3.8, 1.1],
+    sold: 180 - i * 25,
+    sortOrder: 30 + i,
+    addedDaysAgo: 8 + i,
+    specials: endDays ? [{ price: 129900, endDays }] : [],
+    filters: [[10, 11, 12, 13, 10][i]!, 15],
+    attributes: { 5: ['أسبوع كامل', 'A full week'], 6: ['شحن مغناطيسي', 'Magnetic charging'] },
+  })),
 ];
