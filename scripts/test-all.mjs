@@ -1,0 +1,60 @@
+// Runs every check in order and ends with one plain "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
+
+const steps = [
+  { name: 'type check', cmd: 'npx vue-tsc --noEmit -p tsconfig.json' },
+  { name: 'lint', cmd: 'npx eslint . && npx prettier --check . --log-level warn' },
+  {
+    name: 'unit and server tests',
+    cmd: 'npx vitest run --reporter=default --reporter=json --outputFile=test-results/vitest.json',
+    report: 'test-results/vitest.json',
+  },
+  { name: 'client build', cmd: 'npx vite build' },
+  {
+    name: 'browser journeys',
+    cmd: 'node scripts/ensure-chromium.mjs && npx playwright test',
+    report: 'test-results/e2e.json',
+  },
+];
+
+mkdirSync('test-results', { recursive: true });
+for (const file of ['test-results/vitest.json', 'test-results/e2e.json']) rmSync(file, { force: true });
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const failures = [];
+
+function countReport(file) {
+  if (!existsSync(file)) return false;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  if (report.numPassedTests !== undefined) {
+    // Vitest
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+    skipped += report.numPendingTests + (report.numTodoTests ?? 0);
+  } else if (report.stats) {
+    // Playwright: flaky tests passed on retry
+    passed += report.stats.expected + report.stats.flaky;
+    failed += report.stats.unexpected;
+    skipped += report.stats.skipped;
+  }
+  return true;
+}
+
+for (const step of steps) {
+  console.log(`\n=== ${step.name} ===`);
+  const result = spawnSync(step.cmd, { shell: true, stdio: 'inherit' });
+  const counted = step.report ? countReport(step.report) : false;
+  if (result.status !== 0) {
+    failures.push(step.name);
+    // A step that fails without a report of its own counts as one failure.
+    if (!counted) failed += 1;
+    if (step.name === 'client build') break;
+  } else if (!step.report) passed += 1;
+}
+
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(failures.length ? 1 : 0);

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { session } from './session';
+import { settings } from './settings';
+import {
+  applyMeAnswer,
+  beginRun,
+  initApp,
+  MAX_TOKENLESS_RESTARTS,
+  MountApp,
+  resetTokenlessRestarts,
+  useStartupHooks,
+} from './startup';
+
+type Sent = { url: string; body: string | undefined };
+let sent: Sent[];
+let reply: (url: string) => Promise<Response>;
+const restart = vi.fn();
+
+const route = (url: string) => url.slice(settings.siteUrl.length);
+const json = (value: unknown) => Promise.resolve(new Response(JSON.stringify(value)));
+const meAnswer = (over: Record<string, unknown> = {}) => ({
+  cookie: 'STORETOKEN0001',
+  logged: null,
+  cartItemsCount: 3,
+  languages: [{ code: 'ar', name: 'العربية' }],
+  currencies: [{ code: 'SAR', title: 'ريال' }],
+  language: 'ar',
+  currency: { code: 'SAR' },
+  direction: 'rtl',
+  settings: { contact: { phone: '+966' } },
+  ...over,
+});
+
+beforeEach(() => {
+  localStorage.clear();
+  sent = [];
+  restart.mockReset();
+  resetTokenlessRestarts();
+  useStartupHooks({ registerDevice: () => {}, restart });
+  reply = (url) => (route(url).startsWith('vetra/me') ? json(meAnswer()) : json({}));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string, init: RequestInit) => {
+      sent.push({ url, body: init.body as string | undefined });
+      return reply(url);
+    }),
+  );
+  beginRun();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('first start', () => {
+  it('stores Arabic and SAR, writes right to left, and sends the start-up calls without a token', async () => {
+    expect(localStorage.getItem('myLang')).toBe('ar');
+    expect(localStorage.getItem('myCurrency')).toBe('SAR');
+    expect(document.documentElement.dir).toBe('rtl');
+    await MountApp();
+    expect(sent.map((s) => [route(s.url), s.body])).toEqual([
+      ['vetra/me', 'language_code=ar&currency_code=SAR'],
+      ['vetra/translate&language_code=ar', undefined],
+      ['vetra/lastlogin', 'token='],
+      ['vetra/category&cookie=null', undefined],
+    ]);
+    expect(localStorage.getItem('cookie')).toBe('STORETOKEN0001');
+    expect(session).toMatchObject({
+      cartCount: 3,
+      direction: 'rtl',
+      login: null,
+      contact: { phone: '+966' },
+    });
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', 'ltr'],
+    ['fr', 'ltr'],
+    ['ar', 'rtl'],
+  ])('a stored language %s gives a %s document', (lang, dir) => {
+    localStorage.setItem('myLang', lang);
+    beginRun();
+    expect(document.documentElement.dir).toBe(dir);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('restores the first name and sends the stored tokens', async () => {
+    localStorage.setItem('firstname', 'Sara');
+    localStorage.setItem('cookie', 'KEPT');
+    localStorage.setItem('access_token', 'abc');
+    beginRun();
+    expect(session.firstname).toBe('Sara');
+    await initApp();
+    expect(route(sent[0]!.url)).toBe('vetra/me&cookie=KEPT');
+    expect(sent[0]!.body).toBe('language_code=ar&currency_code=SAR&access_token=abc');
+    expect(route(sent[1]!.url)).toBe('vetra/translate&cookie=KEPT&language_code=ar');
+  });
+});
+
+describe('the me answer', () => {
+  it('with button_login removes the sign-in token and restarts, changing nothing else', () => {
+    localStorage.setItem('access_token', 'refused');
+    expect(applyMeAnswer({ ...meAnswer(), button_login: 'Sign in' })).toBe(true);
+    expect(localStorage.getItem('access_token')).toBeNull();
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(session.cartCount).toBe(0);
+  });
+
+  it.each([
+    ['null', null, null],
+    ['true', true, true],
+    ['a record', { id: 1 }, true],
+    ['absent', undefined, true],
+  ])('with logged %s sets login to %s', (_name, logged, login) => {
+    const answer: Record<string, unknown> = meAnswer({ logged });
+    if (logged === undefined) delete answer.logged;
+    applyMeAnswer(answer);
+    expect(session.login).toBe(login);
+  });
+
+  it('never sets login back to null', () => {
+    session.login = true;
+    applyMeAnswer(meAnswer({ logged: null }));
+    expect(session.login).toBe(true);
+  });
+
+  it('without a token stores a generated one and restarts, but not forever', () => {
+    for (let i = 0; i < MAX_TOKENLESS_RESTARTS; i++) {
+      localStorage.removeItem('cookie');
+      expect(applyMeAnswer(meAnswer({ cookie: null }))).toBe(true);
+      expect(localStorage.getItem('cookie')).toMatch(/^[0-9A-P]{14}$/);
+    }
+    const kept = localStorage.getItem('cookie');
+    expect(applyMeAnswer(meAnswer({ cookie: null }))).toBe(false);
+    expect(localStorage.getItem('cookie')).toBe(kept);
+    expect(restart).toHaveBeenCalledTimes(MAX_TOKENLESS_RESTARTS);
+    expect(session.direction).toBe('rtl');
+  });
+
+  it('survives answers of the wrong shape', () => {
+    expect(() => applyMeAnswer(null)).not.toThrow();
+    expect(() =>
+      applyMeAnswer({ languages: 'x', settings: null, cartItemsCount: '2', cookie: 'T' }),
+    ).not.toThrow();
+    expect(session.cartCount).toBe(2);
+    expect(session.languages).toEqual([]);
+  });
+});
+
+describe('answers in either order', () => {
+  it.each(['me first', 'dictionary first'])('%s: each is applied when it arrives', async (order) => {
+    const gates: Record<string, () => void> = {};
+    reply = (url) =>
+      new Promise((resolve) => {
+        const key = route(url).startsWith('vetra/me') ? 'me' : 'dict';
+        gates[key] = () =>
+          resolve(
+            new Response(JSON.stringify(key === 'me' ? meAnswer({ language: 'en' }) : { text_home: 'Home' })),
+          );
+      });
+    const done = initApp();
+    await vi.waitFor(() => expect(Object.keys(gates)).toHaveLength(2));
+    const [first, second] = order === 'me first' ? ['me', 'dict'] : ['dict', 'me'];
+    gates[first!]!();
+    await vi.waitFor(() =>
+      expect(first === 'me' ? session.myLang : session.Translate.text_home).toBe(
+        first === 'me' ? 'en' : 'Home',
+      ),
+    );
+    gates[second!]!();
+    await done;
+    expect(session.myLang).toBe('en');
+    expect(session.Translate).toEqual({ text_home: 'Home' });
+    expect(localStorage.getItem('myLang')).toBe('en');
+  });
+
+  it('a failed me call leaves the visitor signed out and does not restart', async () => {
+    reply = (url) =>
+      route(url).startsWith('vetra/me') ? Promise.resolve(new Response('no', { status: 500 })) : json({});
+    await initApp();
+    expect(session).toMatchObject({ login: null, cartCount: 0, direction: '', languages: [] });
+    expect(restart).not.toHaveBeenCalled();
+  });
+});
