@@ -22,3 +22,43 @@ export function cartItemsCount(db: Database, session: SessionRow): number {
 export function moveGuestCartToCustomer(db: Database, token: string, customerId: number): void {
   db.prepare('UPDATE cart SET customer_id = ? WHERE session_token = ? AND customer_id IS NULL').run(customerId, token);
 }
+
+/**
+ * Chosen options of a cart line, stored as JSON in `cart.option`: product_option_id -> the
+ * product_option_value_id chosen (select, radio), the list of product_option_value_ids ticked (checkbox),
+ * or the text typed (text, textarea). Keys are written in ascending order, so equal choices give equal JSON.
+ */
+export type CartOptions = Record<string, number | number[] | string>;
+
+export function cartOptionsJson(options: CartOptions): string {
+  const sorted: CartOptions = {};
+  for (const key of Object.keys(options).sort((a, b) => Number(a) - Number(b))) {
+    const value = options[key]!;
+    sorted[key] = Array.isArray(value) ? [...value].sort((a, b) => a - b) : value;
+  }
+  return JSON.stringify(sorted);
+}
+
+/** Adds a quantity to the cart: onto the line of the same product with the same options, or as a new line. */
+export function addCartLine(
+  db: Database,
+  session: SessionRow,
+  productId: number,
+  options: CartOptions,
+  quantity: number,
+): number {
+  const owner = cartOwner(session);
+  const option = cartOptionsJson(options);
+  const line = db
+    .prepare(`SELECT cart_id FROM cart WHERE ${owner.sql} AND product_id = ? AND option = ?`)
+    .get(owner.value, productId, option) as { cart_id: number } | undefined;
+  if (line) {
+    db.prepare('UPDATE cart SET quantity = quantity + ? WHERE cart_id = ?').run(quantity, line.cart_id);
+    return line.cart_id;
+  }
+  return Number(
+    db
+      .prepare('INSERT INTO cart (session_token, customer_id, product_id, option, quantity) VALUES (?, ?, ?, ?, ?)')
+      .run(session.token, session.customer_id, productId, option, quantity).lastInsertRowid,
+  );
+}

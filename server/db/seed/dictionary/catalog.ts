@@ -59,7 +59,6 @@ export default {
     'يجب أن يكون الاسم بين 1 و 64 حرفاً.',
     'The name must be between 1 and 64 characters.',
   ],
-  catalog_oosn_in_stock: ['هذا المنتج متوفر حالياً.', 'This product is in stock now.'],
 
   catalog_review_success: [
     'شكراً لتقييمك. سيظهر بعد مراجعته.',
@@ -78,7 +77,7 @@ export default {
   catalog_review_disabled: ['التقييمات غير متاحة.', 'Reviews are switched off.'],
 
   catalog_cart_success: ['تمت إضافة %s إلى سلة التسوق!', '%s has been added to your shopping cart!'],
-  catalog_cart_error_option: ['%s مطلوب.', '%s is required.'],
+  catalog_cart_error_option: ['حقل %s مطلوب.', '%s is required.'],
   catalog_cart_error_option_value: ['الخيار المختار لـ %s غير متوفر.', 'The chosen %s is not available.'],
   catalog_cart_error_quantity: ['الكمية غير صحيحة.', 'The quantity is not valid.'],
   catalog_cart_error_weight: [
@@ -90,6 +89,11 @@ export default {
     'المنتج غير متوفر بالكمية المطلوبة.',
     'The product is not available in the quantity asked for.',
   ],
+  catalog_cart_error_session: [
+    'تعذر حفظ السلة. أعد تشغيل التطبيق.',
+    'The cart could not be kept. Please restart the app.',
+  ],
+  catalog_cart_error_text: ['النص طويل جداً.', 'The text is too long.'],
   catalog_cart_hberror: [
     'المنتج غير متوفر حالياً. اشترك ليصلك إشعار عند توفره.',
     'Out of stock. Subscribe to hear when it is back.',
