@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { call, testApp } from '../test-app.js';
+import { addCartLine, cartItemsCount } from '../data/cart.js';
+import { loadSession } from '../data/session.js';
+import { MAX_FAILED_SIGN_INS } from './account.js';
+
+let app: Awaited<ReturnType<typeof testApp>>;
+beforeEach(async () => {
+  app = await testApp();
+});
+
+const signIn = (email: string, password: string, cookie = 'GUEST00000001') =>
+  call(app, 'POST', `vetra/account/login&cookie=${cookie}`, { email, password });
+
+describe('vetra/account/login', () => {
+  it.each(['demo@vetra.example', 'DEMO@vetra.example ', '0500000000'])(
+    'signs the demo customer in by %j and the token restores the sign-in',
+    async (identifier) => {
+      const { status, json } = await signIn(identifier, 'demo1234');
+      expect(status).toBe(200);
+      expect(json).toMatchObject({
+        error_warning: '',
+        logged: true,
+        cookie: 'GUEST00000001',
+        firstname: 'سارة',
+        email: 'demo@vetra.example',
+        telephone: '0500000000',
+      });
+      expect(json.access_token).toMatch(/^[0-9a-f]{64}$/);
+      const stored = app.db.prepare('SELECT token_hash FROM customer_token').all() as {
+        token_hash: string;
+      }[];
+      expect(stored.map((r) => r.token_hash)).not.toContain(json.access_token);
+
+      const me = await call(app, 'POST', 'vetra/me&cookie=OTHERDEVICE01', {
+        access_token: json.access_token,
+      });
+      expect(me.json).toMatchObject({ logged: true, firstname: 'سارة' });
+    },
+  );
+
+  it('refuses a wrong password or an unknown identifier in the session language', async () => {
+    const wrong = await signIn('demo@vetra.example', 'nope');
+    expect(wrong.json).toEqual({ error_warning: expect.stringContaining('كلمة المرور'), logged: null });
+    await call(app, 'POST', 'vetra/me&cookie=ENGLISH000001', { language_code: 'en' });
+    const unknown = await signIn('nobody@vetra.example', 'demo1234', 'ENGLISH000001');
+    expect(unknown.json.error_warning).toMatch(/No account matches/);
+    expect((await signIn('', '')).json.logged).toBeNull();
+  });
+
+  it('locks an identifier after repeated failures, also for the right password, and not others', async () => {
+    for (let i = 0; i < MAX_FAILED_SIGN_INS - 1; i++)
+      expect((await signIn('demo@vetra.example', 'bad')).json.error_warning).not.toMatch(/15/);
+    const last = await signIn('Demo@Vetra.example', 'bad');
+    expect(last.json.error_warning).toContain('15');
+    const right = await signIn('demo@vetra.example', 'demo1234');
+    expect(right.json).toMatchObject({ logged: null, error_warning: expect.stringContaining('15') });
+    expect((await signIn('0500000000', 'demo1234')).json.logged).toBe(true);
+  });
+
+  it("moves the guest session's cart to the customer", async () => {
+    const product = app.db.prepare('SELECT product_id FROM product LIMIT 1').get() as { product_id: number };
+    const guest = loadSession(app.db, 'GUEST00000001');
+    addCartLine(app.db, guest, product.product_id, {}, 2);
+    await signIn('demo@vetra.example', 'demo1234');
+    const after = loadSession(app.db, 'GUEST00000001');
+    expect(after.customer_id).toBe(1);
+    expect(cartItemsCount(app.db, after)).toBe(2);
+    expect((await call(app, 'POST', 'vetra/me&cookie=GUEST00000001')).json.cartItemsCount).toBe(2);
+  });
+
+  it('gives a session to a sign-in that carries no session token', async () => {
+    const { json } = await call(app, 'POST', 'vetra/account/login&cookie=null', {
+      email: 'demo@vetra.example',
+      password: 'demo1234',
+    });
+    expect(json.cookie).toMatch(/^[0-9A-P]{14}$/);
+  });
+});
