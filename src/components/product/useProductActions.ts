@@ -1,0 +1,86 @@
+// The product quick actions that cards and the product page share.
+import { session, t } from '../../main/session';
+import { ignoreFailure, storeGet, storePost, withToken } from '../../main/request';
+import { asNumber, asRecord, asText } from '../../main/read';
+import { getFromLocalStorage } from '../../main/storage';
+import { showConfirmation, showDialog, showToast } from '../../main/messages';
+import { openRoute, reloadCurrentScreen } from '../../main/navigation';
+
+type Id = string | number;
+
+/** One piece to the cart; an answer without success means the product needs its options chosen. */
+export function addToCart(productId: Id): Promise<void> {
+  return storePost(withToken('checkout/cart/add'), {
+    product_id: productId,
+    quantity: 1,
+    desired_weight: 0.25,
+    device_token: getFromLocalStorage('pushNotification') ?? '',
+  })
+    .then((raw) => {
+      const answer = asRecord(raw);
+      const success = asText(answer.success);
+      if (!success) {
+        openRoute(`/product/${productId}`);
+        return;
+      }
+      // The badge would otherwise show the count from before the add.
+      if ('items_count' in answer) session.cartCount = asNumber(answer.items_count, session.cartCount);
+      return showDialog(
+        success,
+        [
+          { text: t('text_view_cart'), handler: () => openRoute('/cart/') },
+          { text: t('text_continue_shopping'), role: 'cancel' },
+        ],
+        { vertical: true },
+      );
+    })
+    .catch(ignoreFailure);
+}
+
+export function addToWishlist(productId: Id): Promise<void> {
+  return storePost(withToken('account/wishlist/add'), { product_id: productId })
+    .then((raw) => {
+      const success = asText(asRecord(raw).success);
+      if (success) return showToast(success);
+    })
+    .catch(ignoreFailure);
+}
+
+export function addToCompare(productId: Id): Promise<void> {
+  return storePost(withToken('product/compare/add'), { product_id: productId })
+    .then((raw) => {
+      const answer = asRecord(raw);
+      if ('success' in answer) return showToast(asText(answer.success));
+    })
+    .catch(ignoreFailure);
+}
+
+/** Asks first; on yes removes the product, tells the shopper and reloads the screen. */
+export async function removeFromWishlist(productId: Id): Promise<void> {
+  const confirmed = await showConfirmation({
+    title: t('text_wishlist_delete_confirmation'),
+    confirmText: t('text_yes'),
+    cancelText: t('text_no'),
+  });
+  if (!confirmed) return;
+  await storeGet(withToken('account/wishlist'), { remove: productId })
+    .then((raw) => {
+      const answer = asRecord(raw);
+      if (!('success' in answer)) return;
+      reloadCurrentScreen();
+      return showToast(asText(answer.success));
+    })
+    .catch(ignoreFailure);
+}
+
+export function removeFromCompare(productId: Id): Promise<void> {
+  return storeGet(withToken('vetra/product/compare'), { remove: productId })
+    .then((raw) => {
+      if ('success' in asRecord(raw)) reloadCurrentScreen();
+    })
+    .catch(ignoreFailure);
+}
+
+export function useProductActions() {
+  return { addToCart, addToWishlist, addToCompare, removeFromWishlist, removeFromCompare };
+}
