@@ -9,7 +9,7 @@ import type {
   ModuleCode,
   SliderProduct,
 } from '../../../contract/catalog.js';
-import { DEFAULT_SORT, imageUrl, nowStamp, productRecord, productsByIds, queryProducts, type ProductRow, type Sort } from './products.js';
+import { imageUrl, nowStamp, productRecord, productsByIds, queryProducts, type ProductRow, type Sort } from './products.js';
 
 /** A text stored per language in a module's setting. */
 type Texts = { ar?: string; en?: string } | string | undefined;
@@ -200,7 +200,10 @@ function moduleData(ctx: Ctx, code: string, s: ModuleSetting, mc: ModuleContext)
     case 'bestseller':
       return { heading_title, products: sliderProducts(ctx, listed(ctx, { field: 'p.sold', order: 'DESC' }, limit)) };
     case 'special':
-      return { heading_title, products: sliderProducts(ctx, listed(ctx, DEFAULT_SORT, limit, true)) };
+      return {
+        heading_title,
+        products: sliderProducts(ctx, listed(ctx, { field: 'ps.date_end', order: 'ASC' }, limit, true)),
+      };
     case 'filter':
       return { heading_title, filter_groups: filterGroups(ctx, s.filter_group_ids, mc.chosenFilters) };
     case 'wkproduct_auction':

@@ -40,6 +40,8 @@ const SORT_SQL: Record<string, string> = {
   'p.model': 'b.model',
   'p.date_added': 'b.date_added',
   'p.sold': 'b.sold',
+  // soonest-ending specials first, open-ended ones last
+  'ps.date_end': "COALESCE(s.date_end, '') = '' ASC, s.date_end",
 };
 
 export interface Sort {
