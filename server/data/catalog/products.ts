@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import type { Ctx } from '../../lib/types.js';
 import type { ProductRecord, SortChoice, SortOrder } from '../../../contract/catalog.js';
 
@@ -10,6 +10,16 @@ export const imageUrl = (path: string | null | undefined): string =>
 export const nowStamp = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 const normalisers = new WeakSet<Database>();
+const statements = new WeakMap<Database, Map<string, Statement>>();
+
+/** Listing statements differ only by shape (filters, sort), so compiled ones are kept per database. */
+function prepared(db: Database, sql: string): Statement {
+  let perDb = statements.get(db);
+  if (!perDb) statements.set(db, (perDb = new Map()));
+  let statement = perDb.get(sql);
+  if (!statement) perDb.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}
 
 /**
  * Text as search compares it: markup stripped, lower case, Arabic diacritics and tatweel dropped, the
@@ -31,17 +41,17 @@ function ensureFunctions(db: Database): void {
   normalisers.add(db);
 }
 
-/** Sort fields a listing may ask for, mapped to SQL over the listing's columns. */
-const SORT_SQL: Record<string, string> = {
-  'p.sort_order': 'b.sort_order',
-  'pd.name': 'b.name',
-  'p.price': 'COALESCE(s.price, b.price)',
-  rating: 'b.rating',
-  'p.model': 'b.model',
-  'p.date_added': 'b.date_added',
-  'p.sold': 'b.sold',
+/** Sort fields a listing may ask for, mapped to SQL; `needs` names the join the expression reads. */
+const SORT_SQL: Record<string, { sql: string; needs?: 'special' | 'rating' }> = {
+  'p.sort_order': { sql: 'p.sort_order' },
+  'pd.name': { sql: 'pd.name' },
+  'p.price': { sql: 'COALESCE(s.price, p.price)', needs: 'special' },
+  rating: { sql: 'COALESCE(rv.rating, 0)', needs: 'rating' },
+  'p.model': { sql: 'p.model' },
+  'p.date_added': { sql: 'p.date_added' },
+  'p.sold': { sql: 'p.sold' },
   // soonest-ending specials first, open-ended ones last
-  'ps.date_end': "COALESCE(s.date_end, '') = '' ASC, s.date_end",
+  'ps.date_end': { sql: "COALESCE(s.date_end, '') = '' ASC, s.date_end", needs: 'special' },
 };
 
 export interface Sort {
@@ -126,10 +136,25 @@ function conditions(filter: ProductFilter, args: unknown[]): string {
   return where.join(' AND ');
 }
 
-const SPECIAL_NOW = `SELECT ps.product_special_id FROM product_special ps WHERE ps.product_id = p.product_id
-  AND ps.date_start <= @now AND (ps.date_end = '' OR ps.date_end > @now) ORDER BY ps.priority, ps.price LIMIT 1`;
+/** The running special of each product: the lowest priority number wins, then the lowest price. */
+const SPECIAL_JOIN = `LEFT JOIN (
+    SELECT product_id, price, date_end FROM (
+      SELECT ps.product_id, ps.price, ps.date_end,
+        ROW_NUMBER() OVER (PARTITION BY ps.product_id ORDER BY ps.priority, ps.price) AS n
+      FROM product_special ps WHERE ps.date_start <= @now AND (ps.date_end = '' OR ps.date_end > @now))
+    WHERE n = 1) s ON s.product_id = p.product_id`;
 
-/** One page of products matching the filter, and how many match in all. Every value is a bound parameter. */
+const RATING_JOIN = `LEFT JOIN (
+    SELECT product_id, ROUND(AVG(rating)) AS rating FROM review WHERE status = 1 GROUP BY product_id
+  ) rv ON rv.product_id = p.product_id`;
+
+const FROM = `FROM product p JOIN product_description pd ON pd.product_id = p.product_id AND pd.language_code = @lang`;
+
+/**
+ * One page of products matching the filter, and how many match in all. The page's ids are found first,
+ * joining only what the filter and the sort read; the card fields are then read for those ids alone.
+ * Every value is a bound parameter; sort expressions come from SORT_SQL only.
+ */
 export function queryProducts(
   db: Database,
   lang: string,
@@ -140,23 +165,37 @@ export function queryProducts(
 ): { rows: ProductRow[]; total: number } {
   ensureFunctions(db);
   const args: unknown[] = [];
-  const where = conditions(filter, args);
-  const special = filter.specialOnly ? 'WHERE b.special_id IS NOT NULL' : '';
+  let where = conditions(filter, args);
   const named = { lang, now: nowStamp() };
-  const base = `WITH b AS (
-      SELECT p.product_id, p.model, p.price, p.quantity, p.image, p.sort_order, p.date_added, p.sold,
-        p.sold_by_weight, pd.name, md.name AS manufacturer, (${SPECIAL_NOW}) AS special_id,
-        (SELECT ROUND(AVG(r.rating)) FROM review r WHERE r.product_id = p.product_id AND r.status = 1) AS rating
-      FROM product p
-      JOIN product_description pd ON pd.product_id = p.product_id AND pd.language_code = @lang
-      LEFT JOIN manufacturer_description md ON md.manufacturer_id = p.manufacturer_id AND md.language_code = @lang
-      WHERE ${where})
-    SELECT b.*, s.price AS special, s.date_end AS special_date_end FROM b
-    LEFT JOIN product_special s ON s.product_special_id = b.special_id ${special}`;
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${base})`).get(named, ...args) as { n: number }).n;
-  const order = `${SORT_SQL[sort.field] ?? SORT_SQL['p.sort_order']} ${sort.order}, b.product_id ${sort.order}`;
-  const rows = db.prepare(`${base} ORDER BY ${order} LIMIT ? OFFSET ?`).all(named, ...args, limit, offset) as ProductRow[];
-  return { rows, total };
+  const order = SORT_SQL[sort.field] ?? SORT_SQL['p.sort_order']!;
+  const joins: string[] = [];
+  if (filter.specialOnly || order.needs === 'special') joins.push(SPECIAL_JOIN);
+  if (order.needs === 'rating') joins.push(RATING_JOIN);
+  if (filter.specialOnly) where += ' AND s.product_id IS NOT NULL';
+  const countJoins = filter.specialOnly ? SPECIAL_JOIN : '';
+  const total = (
+    prepared(db, `SELECT COUNT(*) AS n ${FROM} ${countJoins} WHERE ${where}`).get(named, ...args) as { n: number }
+  ).n;
+  const ids = (
+    prepared(
+        db,
+        `SELECT p.product_id ${FROM} ${joins.join(' ')} WHERE ${where}
+         ORDER BY ${order.sql} ${sort.order}, p.product_id ${sort.order} LIMIT ? OFFSET ?`,
+      )
+      .all(named, ...args, limit, offset) as { product_id: number }[]
+  ).map((r) => r.product_id);
+  if (ids.length === 0) return { rows: [], total };
+  const found = prepared(
+      db,
+      `SELECT p.product_id, p.model, p.price, p.quantity, p.image, p.sold_by_weight, pd.name,
+         md.name AS manufacturer, rv.rating, s.price AS special, s.date_end AS special_date_end
+       ${FROM} ${SPECIAL_JOIN} ${RATING_JOIN}
+       LEFT JOIN manufacturer_description md ON md.manufacturer_id = p.manufacturer_id AND md.language_code = @lang
+       WHERE p.product_id IN (${ids.map(() => '?').join(', ')})`,
+    )
+    .all(named, ...ids) as ProductRow[];
+  const byId = new Map(found.map((r) => [r.product_id, r]));
+  return { rows: ids.map((id) => byId.get(id)!), total };
 }
 
 /** The card fields of one product, in the session's language and currency. */

@@ -40,6 +40,8 @@ CREATE TABLE product (
 );
 CREATE INDEX product_manufacturer ON product(manufacturer_id);
 CREATE INDEX product_order ON product(status, sort_order, product_id);
+CREATE INDEX product_sold ON product(status, sold);
+CREATE INDEX product_added ON product(status, date_added);
 
 CREATE TABLE product_description (
   product_id INTEGER NOT NULL REFERENCES product(product_id),
