@@ -53,6 +53,15 @@ describe('home layout', () => {
     expect(all.find((m) => m.code === 'featured')!.data!.products[0].price).toBe('$1,066.13');
   });
 
+  it('takes the language from language_code when no token names a session', async () => {
+    const all = modules((await call(app, 'GET', 'vetra/home', { language_code: 'en' })).json);
+    expect(all.find((m) => m.code === 'featured')!.data!.products[0]).toMatchObject({
+      name: 'Saqr X1 Pro',
+      price: 'SAR 3,999.00',
+    });
+    expect((await call(app, 'GET', 'vetra/home', { language_code: 'xx' })).status).toBe(200);
+  });
+
   it('answers 503 with the maintenance message', async () => {
     const closed = await testApp({ maintenance: 'المتجر تحت الصيانة' });
     const res = await call(closed, 'GET', 'vetra/home');

@@ -94,3 +94,21 @@ describe('compare list', () => {
     expect((await get('vetra/product/compare', token, { remove: 'x' })).success).toBeUndefined();
   });
 });
+
+describe('signing in', () => {
+  it('moves a guest’s wishlist into the customer’s', async () => {
+    const { moveGuestWishlistToCustomer } = await import('../data/catalog/wishlist.js');
+    const { loadSession } = await import('../data/session.js');
+    await post('account/wishlist/add', 'WISHMOVE00001', { product_id: 91 });
+    const session = loadSession(app.db, 'WISHMOVE00001');
+    moveGuestWishlistToCustomer(app.db, session, 9001);
+    expect(session.data.wishlist).toBeUndefined();
+    expect(ids(await get('vetra/wishlist', 'SIGNEDIN00001'))).toContain(91);
+  });
+
+  it('a call without a session token keeps nothing and says so', async () => {
+    const answer = await post('account/wishlist/add', 'null', { product_id: 50 });
+    expect(answer.success).toBeUndefined();
+    expect(answer.error).toBeTruthy();
+  });
+});

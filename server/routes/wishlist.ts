@@ -39,11 +39,12 @@ function addToWishlist(ctx: Ctx): WishlistAddAnswer {
   const p = findProduct(ctx, wholeNumber(ctx.params.product_id));
   if (!p) return { error: ctx.t('catalog_product_not_found') };
   const session = ctx.session();
+  if (!session.token && !session.customer_id) return { error: ctx.t('catalog_error_session') };
   if (session.customer_id) {
     ctx.db
       .prepare('INSERT OR IGNORE INTO customer_wishlist (customer_id, product_id) VALUES (?, ?)')
       .run(session.customer_id, p.product_id);
-  } else if (session.token) {
+  } else {
     const ids = sessionIds(ctx, 'wishlist').filter((id) => id !== p.product_id);
     setSessionIds(ctx, 'wishlist', [...ids, p.product_id]);
   }
@@ -84,6 +85,7 @@ const COMPARE_LIMIT = 4;
 function addToCompare(ctx: Ctx): CompareAddAnswer {
   const p = findProduct(ctx, wholeNumber(ctx.params.product_id));
   if (!p) return { error: ctx.t('catalog_product_not_found') };
+  if (!ctx.session().token) return { error: ctx.t('catalog_error_session') };
   const ids = [...sessionIds(ctx, 'compare').filter((id) => id !== p.product_id), p.product_id].slice(
     -COMPARE_LIMIT,
   );

@@ -93,6 +93,10 @@ export default {
     'تعذر حفظ السلة. أعد تشغيل التطبيق.',
     'The cart could not be kept. Please restart the app.',
   ],
+  catalog_error_session: [
+    'تعذر حفظ اختيارك. أعد تشغيل التطبيق.',
+    'Your choice could not be kept. Please restart the app.',
+  ],
   catalog_cart_error_text: ['النص طويل جداً.', 'The text is too long.'],
   catalog_cart_hberror: [
     'المنتج غير متوفر حالياً. اشترك ليصلك إشعار عند توفره.',
