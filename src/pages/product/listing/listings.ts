@@ -1,0 +1,175 @@
+// What each listing asks the store, and the pager rules that set it apart from the others.
+import { sessionToken, storeGet, type StoreParams } from '../../../main/request';
+import type { PageQuery, PagerOptions } from './useListingPager';
+
+type Fetch = (route: string, params: StoreParams) => Promise<unknown>;
+const get: Fetch = (route, params) => storeGet(route, params);
+
+const DEFAULT_SORT = 'p.sort_order';
+const DEFAULT_ORDER = 'ASC';
+
+/** The halves of a sort key "field-direction": before the first "-", and up to a second "-". */
+export function sortHalves(value: string): { sort: string; order: string } {
+  const [sort = '', order = ''] = value.split('-');
+  return { sort, order };
+}
+
+/** The halves of the chosen sort, or the store's default order when none is chosen. */
+function sortOrDefault(value: string): { sort: string; order: string } {
+  return value ? sortHalves(value) : { sort: DEFAULT_SORT, order: DEFAULT_ORDER };
+}
+
+/** Filter ids each followed by a comma: [12, 15] gives "12,15,". */
+export function filterParam(ids: readonly number[]): string {
+  return ids.map((id) => `${id},`).join('');
+}
+
+export function categoryListing(catId: string, fetch: Fetch = get): PagerOptions {
+  return {
+    request: (q: PageQuery) => {
+      const params: StoreParams = { cookie: sessionToken(), path: catId, page: q.page ?? 1 };
+      if (q.kind !== 'first') {
+        if (q.sortValue) Object.assign(params, sortHalves(q.sortValue));
+        if (q.filters.length > 0) params.filter = filterParam(q.filters);
+      }
+      return fetch('product/category', params);
+    },
+    initialPreloader: true,
+    sixRule: true,
+    nextGate: 'preloader',
+    firstPageNamed: true,
+    reloadLocked: true,
+    reloadRestartsPaging: true,
+    reloadReplacesFirst: true,
+    contentFrom: ['first', 'reload', 'refresh'],
+    refresh: { from: 'first', apply: 'replaceIfSix' },
+  };
+}
+
+export interface HandOver {
+  keyword: string;
+  category: string;
+  /** Called once the handed-over search has been answered. */
+  done: () => void;
+}
+
+/**
+ * Search. `keyword()` is the text in the box now; `handOver()` the keyword and category from the home
+ * screen when this first page is the handed-over search, otherwise null.
+ */
+export function searchListing(
+  keyword: () => string,
+  handOver: () => HandOver | null,
+  selectedCategoryId: () => string,
+  fetch: Fetch = get,
+): PagerOptions {
+  return {
+    request: (q: PageQuery) => {
+      const cookie = sessionToken();
+      if (q.kind === 'first') {
+        const given = handOver();
+        if (given)
+          return fetch('vetra/product/search', {
+            search: given.keyword,
+            category_id: given.category,
+            page: 1,
+            cookie,
+          }).then((answer) => {
+            given.done();
+            return answer;
+          });
+        const params: StoreParams = {};
+        if (keyword()) params.search = keyword();
+        Object.assign(params, { category_id: selectedCategoryId(), page: 1, cookie });
+        return fetch('vetra/product/search', params);
+      }
+      return fetch('vetra/product/search', {
+        cookie,
+        search: keyword(),
+        ...sortOrDefault(q.sortValue),
+        page: q.page ?? 1,
+      });
+    },
+    initialPreloader: false,
+    sixRule: false,
+    nextGate: 'lock',
+    firstPageNamed: true,
+    reloadLocked: false,
+    reloadRestartsPaging: false,
+    reloadReplacesFirst: false,
+    contentFrom: ['reload'],
+    refresh: null,
+  };
+}
+
+export function specialListing(fetch: Fetch = get): PagerOptions {
+  return {
+    request: (q: PageQuery) => {
+      const cookie = sessionToken();
+      switch (q.kind) {
+        case 'first':
+          return fetch('product/special', { cookie, page: 1 });
+        case 'reload':
+          return fetch('vetra/product/special', { cookie, page: 1, ...sortOrDefault(q.sortValue) });
+        default:
+          return fetch('vetra/product/special', { cookie, ...sortOrDefault(q.sortValue), page: q.page ?? 1 });
+      }
+    },
+    initialPreloader: false,
+    sixRule: false,
+    nextGate: 'always',
+    firstPageNamed: true,
+    reloadLocked: false,
+    reloadRestartsPaging: false,
+    reloadReplacesFirst: true,
+    contentFrom: [],
+    refresh: { from: 'first', apply: 'append' },
+  };
+}
+
+export function allProductsListing(fetch: Fetch = get): PagerOptions {
+  return {
+    request: (q: PageQuery) =>
+      q.kind === 'first'
+        ? fetch('product/allproduct', { cookie: sessionToken() })
+        : fetch('product/allproduct', {
+            cookie: sessionToken(),
+            sort: DEFAULT_SORT,
+            order: DEFAULT_ORDER,
+            page: q.page ?? 1,
+          }),
+    initialPreloader: true,
+    sixRule: false,
+    nextGate: 'preloader',
+    firstPageNamed: false,
+    reloadLocked: true,
+    reloadRestartsPaging: true,
+    reloadReplacesFirst: true,
+    contentFrom: [],
+    refresh: { from: 'current', apply: 'append' },
+  };
+}
+
+export function manufacturerListing(manufacturerId: string, fetch: Fetch = get): PagerOptions {
+  return {
+    request: (q: PageQuery) =>
+      q.kind === 'first'
+        ? fetch('product/manufacturer/info', { manufacturer_id: manufacturerId, cookie: sessionToken() })
+        : fetch('product/manufacturer/info', {
+            manufacturer_id: manufacturerId,
+            cookie: sessionToken(),
+            sort: DEFAULT_SORT,
+            order: DEFAULT_ORDER,
+            page: q.page ?? 1,
+          }),
+    initialPreloader: true,
+    sixRule: true,
+    nextGate: 'preloader',
+    firstPageNamed: false,
+    reloadLocked: true,
+    reloadRestartsPaging: true,
+    reloadReplacesFirst: true,
+    contentFrom: [],
+    refresh: { from: 'first', apply: 'append' },
+  };
+}
