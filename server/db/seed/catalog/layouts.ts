@@ -22,7 +22,8 @@ function banner(
 ) {
   const path = `catalog/banner/${name}.svg`;
   savePicture(db, path, label, hue, w, h);
-  return { image: path, link, title: tx(label, label) };
+  const [ar, en] = label.split(' | ');
+  return { image: path, link, title: tx(ar!, en ?? ar!) };
 }
 
 /** Stored layouts: home (every module code), categories, category listing (filter) and search. */
