@@ -33,7 +33,7 @@ export interface ProductRecord {
   /** The two texts of the sold-out overlay ("نفدت" / "الكمية"). */
   text_executed: string;
   text_quantity: string;
-  /** End of the special price, "YYYY-MM-DD HH:MM:SS" in the store's time; empty without an ending special. */
+  /** End of the special price, "YYYY-MM-DD HH:MM:SS" in store time (Riyadh, UTC+3); empty when open-ended. */
   special_date_end: string;
   /** Manufacturer name; empty when the product has none. */
   manufacturer: string;
@@ -141,7 +141,7 @@ export interface AuctionBid {
 export interface AuctionModuleData {
   auction_id: number;
   product_id: number;
-  /** "YYYY-MM-DD HH:MM:SS"; empty when no auction runs. */
+  /** "YYYY-MM-DD HH:MM:SS" in store time (Riyadh, UTC+3). */
   start: string;
   end: string;
   entry_auction: string;

@@ -6,8 +6,14 @@ import type { ProductRecord, SortChoice, SortOrder } from '../../../contract/cat
 export const imageUrl = (path: string | null | undefined): string =>
   !path ? '' : path.includes('http') ? path : `image/${path}`;
 
-/** 'YYYY-MM-DD HH:MM:SS' of the present, in the form special and auction dates are stored in. */
-export const nowStamp = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ');
+/** The store keeps Riyadh time (UTC+3, no daylight saving), which is how phones in the shop read the dates. */
+const STORE_UTC_OFFSET_MS = 3 * 3_600_000;
+
+/** 'YYYY-MM-DD HH:MM:SS' in store time: the form special and auction dates are stored in. */
+export const storeStamp = (at: Date): string =>
+  new Date(at.getTime() + STORE_UTC_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+
+export const nowStamp = (): string => storeStamp(new Date());
 
 const normalisers = new WeakSet<Database>();
 const statements = new WeakMap<Database, Map<string, Statement>>();

@@ -1,16 +1,16 @@
 import type Database from 'better-sqlite3';
 import { savePicture } from '../picture.js';
+import { storeStamp } from '../../../data/catalog/products.js';
 
 /** A bilingual text: [Arabic, English]. */
 export type Bi = readonly [string, string];
 
 export const LANGS = ['ar', 'en'] as const;
 
-/** 'YYYY-MM-DD HH:MM:SS' (UTC) of now plus some days, optionally at a fixed time of day. */
+/** Store time of now plus some days, optionally at a fixed time of day. */
 export function stamp(now: Date, days: number, time?: string): string {
-  const d = new Date(now.getTime() + days * 86_400_000);
-  const iso = d.toISOString();
-  return `${iso.slice(0, 10)} ${time ?? iso.slice(11, 19)}`;
+  const at = storeStamp(new Date(now.getTime() + days * 86_400_000));
+  return time ? `${at.slice(0, 10)} ${time}` : at;
 }
 
 export interface OptionValueSeed {
