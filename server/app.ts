@@ -15,12 +15,18 @@ import {
 } from './lib/types.js';
 import { formatMoney, translate } from './data/i18n.js';
 import {
+  CURRENCY_COOKIE,
+  findSession,
   isAbsentToken,
+  LANGUAGE_COOKIE,
   loadSession,
   newSessionToken,
+  readCookies,
+  SESSION_COOKIE,
   transientSession,
   type SessionRow,
 } from './data/session.js';
+import { paymentPages } from './payment-pages.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -76,6 +82,16 @@ function requestOrigin(request: FastifyRequest, config: StoreConfig): string {
   return new URL(origin).origin;
 }
 
+/** Calls without a token (home) answer for the session the visitor last used, in its language and currency. */
+function rememberLocale(reply: FastifyReply, session: SessionRow): void {
+  const attrs = 'Path=/; Max-Age=31536000; SameSite=Lax; HttpOnly';
+  reply.header('set-cookie', [
+    `${SESSION_COOKIE}=${encodeURIComponent(session.token)}; ${attrs}`,
+    `${LANGUAGE_COOKIE}=${encodeURIComponent(session.language_code)}; ${attrs}`,
+    `${CURRENCY_COOKIE}=${encodeURIComponent(session.currency_code)}; ${attrs}`,
+  ]);
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db } = options;
   const app = Fastify({
@@ -91,6 +107,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: 256 * 1024,
   });
   await app.register(formbody);
+  await app.register(paymentPages, { db });
 
   const table = await loadRouteTable();
 
@@ -131,7 +148,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         const token = params.cookie;
         if (!isAbsentToken(token) && token!.length <= 64) session = loadSession(db, token!);
         else if (route === 'vetra/me') session = loadSession(db, newSessionToken());
-        else session = transientSession(db);
+        else {
+          const cookies = readCookies(request.headers.cookie);
+          const remembered = cookies[SESSION_COOKIE];
+          session = (remembered && findSession(db, remembered)) || transientSession(db, cookies);
+        }
       }
       return session;
     };
@@ -150,6 +171,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       money: (halalas) => formatMoney(db, halalas, getSession().currency_code, lang()),
     };
     const answer = await handler(ctx);
+    if (session?.token) rememberLocale(reply, session);
     if (reply.sent) return reply;
     reply.header('cache-control', 'no-store');
     return reply.send(answer ?? {});

@@ -65,9 +65,32 @@ export function loadSession(db: Database, token: string): SessionRow {
   return findSession(db, token)!;
 }
 
-/** A session that is not stored: used for calls that carry no token. */
-export function transientSession(db: Database): SessionRow {
-  return { token: '', customer_id: null, language_code: defaultLanguage(db), currency_code: defaultCurrency(db), data: {} };
+/** The browser cookies that remember the visitor's language and currency for calls without a token. */
+export const LANGUAGE_COOKIE = 'vetra_language';
+export const CURRENCY_COOKIE = 'vetra_currency';
+/** Names the visitor's session for calls that carry no token, as a shop's own session cookie would. */
+export const SESSION_COOKIE = 'vetra_session';
+
+export function readCookies(header: string | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of (header ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0) out[part.slice(0, eq).trim()] = decodeURIComponent(part.slice(eq + 1).trim());
+  }
+  return out;
+}
+
+/** A session that is not stored, for calls that carry no token (home); language and currency come from cookies. */
+export function transientSession(db: Database, cookies: Record<string, string> = {}): SessionRow {
+  const known = (table: 'language' | 'currency', code: string | undefined) =>
+    !!code && !!db.prepare(`SELECT 1 FROM ${table} WHERE code = ?`).get(code);
+  return {
+    token: '',
+    customer_id: null,
+    language_code: known('language', cookies[LANGUAGE_COOKIE]) ? cookies[LANGUAGE_COOKIE]! : defaultLanguage(db),
+    currency_code: known('currency', cookies[CURRENCY_COOKIE]) ? cookies[CURRENCY_COOKIE]! : defaultCurrency(db),
+    data: {},
+  };
 }
 
 export function saveSession(db: Database, session: SessionRow): void {

@@ -204,3 +204,22 @@ describe('home and bad input', () => {
     expect((await app.inject({ method: 'GET', url: '/image/../../etc/passwd' })).statusCode).toBe(404);
   });
 });
+
+describe('calls without a session token', () => {
+  it('answer for the session the browser last used: its language and its customer', async () => {
+    const me = await call(app, 'POST', 'vetra/me&cookie=C1', { language_code: 'en', currency_code: 'USD' });
+    const cookies = ([] as string[])
+      .concat(me.headers['set-cookie'] ?? [])
+      .map((c) => c.split(';')[0])
+      .join('; ');
+    expect(cookies).toContain('vetra_session=C1');
+    const home = await app.inject({
+      method: 'GET',
+      url: '/index.php?route=vetra/translate',
+      headers: { cookie: cookies },
+    });
+    expect(home.json().text_home).toBe('Home');
+    const stranger = await app.inject({ method: 'GET', url: '/index.php?route=vetra/translate' });
+    expect(stranger.json().text_home).toBe('الرئيسية');
+  });
+});

@@ -66,7 +66,13 @@ function categoryTree(ctx: Ctx): CategoryNode[] {
     .all(ctx.lang()) as (Omit<CategoryNode, 'children'> & { parent_id: number })[];
   const nodes = new Map<number, CategoryNode>();
   for (const r of rows)
-    nodes.set(r.category_id, { category_id: r.category_id, name: r.name, image: r.image, children: [] });
+    // Pictures are served under image/ of the web root.
+    nodes.set(r.category_id, {
+      category_id: r.category_id,
+      name: r.name,
+      image: r.image && `image/${r.image}`,
+      children: [],
+    });
   const roots: CategoryNode[] = [];
   for (const r of rows) {
     const node = nodes.get(r.category_id)!;
