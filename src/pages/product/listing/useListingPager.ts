@@ -216,6 +216,12 @@ export function createListingPager(options: PagerOptions) {
     });
   }
 
+  /** Whether a scroll to the end can start a page now or later (false once paging has stopped for good). */
+  function canLoadMore(): boolean {
+    if (view.paginationCurrentPage === undefined) return false;
+    return options.nextGate !== 'preloader' || view.showPreloader;
+  }
+
   /** Pull-to-refresh: no lock, no wait. Always ends with the pull indicator closed (`done` is called). */
   function refresh(done: () => void = () => {}): Promise<void> {
     const finish = () => {
@@ -261,6 +267,7 @@ export function createListingPager(options: PagerOptions) {
     setSort,
     setFilters,
     loadMore,
+    canLoadMore,
     refresh,
     dispose,
   };

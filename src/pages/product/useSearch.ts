@@ -1,0 +1,60 @@
+// The search screen's logic: the texts call, the search handed over from home, typed searches and paging.
+import { ref, shallowRef } from 'vue';
+import { ignoreFailure, sessionToken, storeGet, type StoreParams } from '../../main/request';
+import { asRecord, type Rec } from '../../main/read';
+import { session } from '../../main/session';
+import { searchListing, type HandOver } from './listing/listings';
+import { createListingPager } from './listing/useListingPager';
+
+export function useSearch(fetch: (route: string, params: StoreParams) => Promise<unknown> = storeGet) {
+  const searchKeyword = ref('');
+  const searchData = shallowRef<Rec>({});
+  // No control sets it; a typed search always sends it, empty.
+  const selectedCategoryId = ref('');
+  let handOver: HandOver | null = null;
+
+  const pager = createListingPager(
+    searchListing(
+      () => searchKeyword.value,
+      () => handOver,
+      () => selectedCategoryId.value,
+      fetch,
+    ),
+  );
+
+  function initSearch(): Promise<void> {
+    return fetch('vetra/product/search', { cookie: sessionToken() }).then(
+      (answer) => void (searchData.value = asRecord(answer)),
+      ignoreFailure,
+    );
+  }
+
+  /** Runs the keyword typed on the home screen, once: the session forgets it when the answer is in. */
+  function routeSearch(): Promise<void> {
+    if (session.searchKeyword === '') return Promise.resolve();
+    const keyword = session.searchKeyword;
+    searchKeyword.value = keyword;
+    handOver = {
+      keyword,
+      category: session.searchCategory,
+      done: () => {
+        // A newer hand-over may have arrived meanwhile; only this one is used up.
+        if (session.searchKeyword === keyword) {
+          session.searchKeyword = '';
+          session.searchCategory = '';
+        }
+      },
+    };
+    const sent = pager.load();
+    handOver = null;
+    return sent;
+  }
+
+  function search(): Promise<void> {
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+      document.activeElement.blur();
+    return pager.load();
+  }
+
+  return { searchKeyword, searchData, selectedCategoryId, pager, initSearch, routeSearch, search };
+}
