@@ -1,0 +1,173 @@
+import type { Ctx, RouteTable } from '../lib/types.js';
+import type { ConfirmAnswer, QuickConfirmAnswer, SuccessAnswer, ValidationAnswer } from '../../contract/checkout.js';
+import { escapeHtml } from '../data/checkout/address.js';
+import { checkoutProblem, confirmOrder, pendingOrder, placeOrder, STATUS_PAID, STATUS_PROCESSING, type PendingOrder } from '../data/checkout/order.js';
+import { checkoutState } from '../data/checkout/state.js';
+import { orderSummary } from '../data/checkout/totals.js';
+import { ERROR_PAGE, htmlPage } from '../payment-pages.js';
+
+const PAY_ROUTE = 'extension/payment/myfatoorah/pay';
+const CANCEL_ROUTE = 'extension/payment/myfatoorah/cancel';
+/** The demo gateway declines this card, so the refusal can be tried. */
+const DECLINED_CARD = '4000000000000002';
+
+/** Calls of the client carry the store's header; pages opened in the payment window do not. */
+const fromClient = (ctx: Ctx) => ctx.request.headers['x-requested-api'] === 'vetra';
+
+function sendHtml(ctx: Ctx, title: string, body: string) {
+  return ctx.reply
+    .header('cache-control', 'no-store')
+    .type('text/html; charset=utf-8')
+    .send(htmlPage(ctx.db, ctx.lang(), title, body));
+}
+
+const tokenQuery = (ctx: Ctx) => `&cookie=${encodeURIComponent(ctx.session().token)}`;
+const errorAddress = (ctx: Ctx) => `${ERROR_PAGE}?cookie=${encodeURIComponent(ctx.session().token)}`;
+const successAddress = (ctx: Ctx) => `/index.php?route=checkout/success${tokenQuery(ctx)}`;
+
+function validation(ctx: Ctx): ValidationAnswer {
+  const problem = checkoutProblem(ctx, orderSummary(ctx), checkoutState(ctx));
+  return problem ? { error: { warning: problem } } : {};
+}
+
+function confirm(ctx: Ctx): ConfirmAnswer {
+  const result = confirmOrder(ctx);
+  return 'error' in result ? { error: { warning: result.error } } : result;
+}
+
+/** Cash on delivery is placed here at once; every other method goes through the payment pages. */
+function quickConfirm(ctx: Ctx): QuickConfirmAnswer {
+  const order = pendingOrder(ctx, checkoutState(ctx).order_id);
+  if (!order || order.payment_code !== 'cod') return { message: 0 };
+  placeOrder(ctx, order, STATUS_PROCESSING, ctx.t('checkout_history_cod'));
+  return { message: 1 };
+}
+
+function summaryCard(ctx: Ctx, order: PendingOrder): string {
+  const rows = ctx.db
+    .prepare('SELECT title, value FROM order_total WHERE order_id = ? ORDER BY sort_order')
+    .all(order.order_id) as { title: string; value: number }[];
+  const lines = rows
+    .map((r, i) => `<div class="row${i === rows.length - 1 ? ' total' : ''}"><span>${escapeHtml(r.title)}</span><span>${escapeHtml(ctx.money(r.value))}</span></div>`)
+    .join('');
+  return `<div class="card"><h1>${escapeHtml(ctx.t('checkout_pay_order').replace('%s', String(order.order_id)))}</h1>${lines}</div>`;
+}
+
+function payForm(ctx: Ctx, order: PendingOrder, error = ''): string {
+  const sub = order.payment_sub_method || 'mada';
+  const field = (name: string, label: string, attrs: string) =>
+    `<label for="${name}">${escapeHtml(label)}</label><input id="${name}" name="${name}" ${attrs}>`;
+  let inputs: string;
+  if (sub === 'stc_pay') {
+    inputs = field('mobile', ctx.t('checkout_pay_mobile'), 'inputmode="tel" autocomplete="tel" placeholder="05XXXXXXXX" required');
+  } else if (sub === 'apple_pay') {
+    inputs = `<p>${escapeHtml(ctx.t('checkout_pay_apple_pay'))}</p>`;
+  } else {
+    inputs =
+      field('card_name', ctx.t('checkout_pay_card_name'), 'autocomplete="cc-name" required') +
+      field('card_number', ctx.t('checkout_pay_card_number'), 'inputmode="numeric" autocomplete="cc-number" placeholder="4111 1111 1111 1111" required') +
+      `<div class="pair"><div>${field('card_expiry', ctx.t('checkout_pay_card_expiry'), 'inputmode="numeric" autocomplete="cc-exp" placeholder="MM/YY" required')}</div>` +
+      `<div>${field('card_cvv', ctx.t('checkout_pay_card_cvv'), 'inputmode="numeric" autocomplete="cc-csc" placeholder="123" required')}</div></div>` +
+      `<p class="hint">${escapeHtml(ctx.t('checkout_pay_demo_hint'))}</p>`;
+  }
+  const action = `/index.php?route=${PAY_ROUTE}${tokenQuery(ctx)}`;
+  const cancel = `/index.php?route=${CANCEL_ROUTE}${tokenQuery(ctx)}&order_id=${order.order_id}`;
+  return `${summaryCard(ctx, order)}<form class="card" method="post" action="${escapeHtml(action)}">
+<img class="logo" src="/image/payment/${escapeHtml(sub)}.svg" alt="${escapeHtml(ctx.t(`checkout_myfatoorah_${sub}`))}">
+${error ? `<div class="error" role="alert">${escapeHtml(error)}</div>` : ''}
+<input type="hidden" name="order_id" value="${order.order_id}">${inputs}
+<button type="submit">${escapeHtml(ctx.t('checkout_pay_button').replace('%s', ctx.money(order.total)))}</button>
+<a class="button" href="${escapeHtml(cancel)}">${escapeHtml(ctx.t('checkout_pay_cancel'))}</a></form>`;
+}
+
+/** The payment window's first page: cash on delivery ends at success, MyFatoorah shows its payment page. */
+function confirmOrderPage(ctx: Ctx) {
+  const order = pendingOrder(ctx, checkoutState(ctx).order_id);
+  if (!order) {
+    return sendHtml(ctx, ctx.t('checkout_pay_title'), `<div class="card"><p>${escapeHtml(ctx.t('checkout_pay_no_order'))}</p>
+<a class="button" href="${escapeHtml(errorAddress(ctx))}">${escapeHtml(ctx.t('checkout_pay_back'))}</a></div>`);
+  }
+  if (order.payment_code === 'cod') {
+    placeOrder(ctx, order, STATUS_PROCESSING, ctx.t('checkout_history_cod'));
+    return ctx.reply.redirect(successAddress(ctx), 302);
+  }
+  return sendHtml(ctx, ctx.t('checkout_pay_title'), payForm(ctx, order));
+}
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+/** Checks the demo payment; the card number is only looked at, never kept or logged. */
+function paymentRefusal(ctx: Ctx, sub: string): string | undefined {
+  const p = ctx.params;
+  if (sub === 'apple_pay') return undefined;
+  if (sub === 'stc_pay') return /^05\d{8}$/.test((p.mobile ?? '').replace(/\s/g, '')) ? undefined : ctx.t('checkout_pay_error_mobile');
+  const number = (p.card_number ?? '').replace(/[\s-]/g, '');
+  if (!/^\d{12,19}$/.test(number) || !luhn(number)) return ctx.t('checkout_pay_error_card');
+  const expiry = /^(\d{2})\s*\/\s*(\d{2})$/.exec(p.card_expiry ?? '');
+  const now = new Date();
+  const month = expiry ? Number(expiry[1]) : 0;
+  const year = expiry ? 2000 + Number(expiry[2]) : 0;
+  if (!expiry || month < 1 || month > 12 || year * 12 + month < now.getFullYear() * 12 + now.getMonth() + 1) {
+    return ctx.t('checkout_pay_error_expiry');
+  }
+  if (!/^\d{3,4}$/.test(p.card_cvv ?? '')) return ctx.t('checkout_pay_error_cvv');
+  if ((p.card_name ?? '').trim() === '') return ctx.t('checkout_pay_error_name');
+  if (number === DECLINED_CARD) return ctx.t('checkout_pay_error_declined');
+  return undefined;
+}
+
+function pay(ctx: Ctx) {
+  const order = pendingOrder(ctx, checkoutState(ctx).order_id);
+  // Only the visit's own pending order can be paid, and only by posting the form.
+  if (!order || String(order.order_id) !== ctx.params.order_id || ctx.request.method !== 'POST') {
+    return ctx.reply.redirect(errorAddress(ctx), 302);
+  }
+  const refusal = paymentRefusal(ctx, order.payment_sub_method);
+  if (refusal) return sendHtml(ctx, ctx.t('checkout_pay_title'), payForm(ctx, order, refusal));
+  const number = (ctx.params.card_number ?? '').replace(/\D/g, '');
+  const note = ctx.t('checkout_history_paid').replace('%s', ctx.t(`checkout_myfatoorah_${order.payment_sub_method || 'mada'}`));
+  placeOrder(ctx, order, STATUS_PAID, number ? `${note} •••• ${number.slice(-4)}` : note);
+  return ctx.reply.redirect(successAddress(ctx), 302);
+}
+
+function cancel(ctx: Ctx) {
+  const order = pendingOrder(ctx, checkoutState(ctx).order_id);
+  if (order && String(order.order_id) === ctx.params.order_id) {
+    ctx.db
+      .prepare('INSERT INTO order_history (order_id, order_status_id, comment) VALUES (?, ?, ?)')
+      .run(order.order_id, order.order_status_id, ctx.t('checkout_history_cancelled'));
+  }
+  return ctx.reply.redirect(errorAddress(ctx), 302);
+}
+
+function successMessage(ctx: Ctx): string {
+  const orderId = checkoutState(ctx).last_order_id;
+  if (!orderId) return ctx.t('checkout_success_none');
+  const key = ctx.session().customer_id ? 'checkout_success_customer' : 'checkout_success_guest';
+  return ctx.t(key).replace('%s', String(orderId));
+}
+
+function success(ctx: Ctx) {
+  const answer: SuccessAnswer = { heading_title: ctx.t('checkout_success_heading'), text_message: successMessage(ctx) };
+  if (fromClient(ctx)) return answer;
+  const text = answer.text_message.replace(/<[^>]*>/g, ' ');
+  return sendHtml(ctx, answer.heading_title, `<div class="card"><h1>${escapeHtml(answer.heading_title)}</h1><p>${escapeHtml(text)}</p></div>`);
+}
+
+export const routes: RouteTable = {
+  'vetra/checkout/validation': validation,
+  'vetra/checkout/confirm': confirm,
+  'vetra/checkout/quickconfirm': quickConfirm,
+  'vetra/checkout/confirm_order': confirmOrderPage,
+  [PAY_ROUTE]: pay,
+  [CANCEL_ROUTE]: cancel,
+  'checkout/success': success,
+};

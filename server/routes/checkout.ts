@@ -1,0 +1,277 @@
+import { HttpError, type Ctx, type RouteTable } from '../lib/types.js';
+import type {
+  CartAnswer,
+  CheckoutSaveAnswer,
+  CodeAnswer,
+  GuestAnswer,
+  PaymentMethodsAnswer,
+  ShippingMethodsAnswer,
+} from '../../contract/checkout.js';
+import { cartItemsCount } from '../data/cart.js';
+import { imageUrl } from '../data/catalog/products.js';
+import { addressBook, countryInfo, countryList, customerAddress } from '../data/checkout/address.js';
+import { pricedLines, removeLine, setQuantities } from '../data/checkout/cart.js';
+import { MYFATOORAH_SUB_METHODS, paymentMethods, shippingMethods } from '../data/checkout/methods.js';
+import { checkoutState, dropMethodChoices, saveCheckout, type AddressRecord } from '../data/checkout/state.js';
+import { checkCoupon, orderSummary, voucherBalance } from '../data/checkout/totals.js';
+import { readAddress, readPerson } from '../data/checkout/validate.js';
+
+const MAX_QUANTITY = 10_000;
+
+/** `quantity[cart_id]` fields of the request; values that are not quantities are left out. */
+function sentQuantities(ctx: Ctx): Map<number, number> {
+  const found = new Map<number, number>();
+  for (const [name, value] of Object.entries(ctx.params)) {
+    const match = /^quantity\[(\d+)\]$/.exec(name);
+    if (!match) continue;
+    const n = Number(value.trim());
+    if (value.trim() === '' || !Number.isFinite(n) || n > MAX_QUANTITY) continue;
+    // Quarters for products sold by weight; the store keeps what it was given to a quarter.
+    found.set(Number(match[1]), Math.round(n * 4) / 4);
+  }
+  return found;
+}
+
+function cartAnswer(ctx: Ctx): CartAnswer {
+  const summary = orderSummary(ctx);
+  const base = { heading_title: ctx.t('text_cart'), modules: { coupon: true, voucher: true } as Record<string, true> };
+  if (summary.lines.length === 0) {
+    return { ...base, text_error: ctx.t('checkout_cart_empty'), error_warning: '', products: [], modules: {}, totals: [] };
+  }
+  const short = summary.lines.some((l) => !l.stock);
+  return {
+    ...base,
+    error_warning: short ? ctx.t('checkout_error_stock') : '',
+    products: summary.lines.map((l) => ({
+      cart_id: l.cart_id,
+      product_id: l.product_id,
+      thumb: imageUrl(l.image),
+      name: l.name,
+      model: l.model,
+      option: l.options.map((o) => ({ name: o.name, value: o.value })),
+      price: ctx.money(l.unit),
+      stock: l.stock,
+      quantity: l.quantity,
+      total: ctx.money(l.total),
+    })),
+    totals: summary.rows.map((r) => ({ code: r.code, title: r.title, text: ctx.money(r.value) })),
+  };
+}
+
+function cart(ctx: Ctx): CartAnswer {
+  const quantities = ctx.request.method === 'POST' ? sentQuantities(ctx) : new Map<number, number>();
+  const remove = Number.parseInt(ctx.params.remove ?? '', 10);
+  if (quantities.size > 0 || Number.isFinite(remove)) {
+    if (quantities.size > 0) setQuantities(ctx, quantities);
+    if (Number.isFinite(remove)) removeLine(ctx, remove);
+    dropMethodChoices(checkoutState(ctx));
+    saveCheckout(ctx);
+  }
+  return cartAnswer(ctx);
+}
+
+function applyCoupon(ctx: Ctx): CodeAnswer {
+  const state = checkoutState(ctx);
+  const code = (ctx.params.coupon ?? '').trim();
+  const subTotal = pricedLines(ctx).reduce((sum, l) => sum + l.total, 0);
+  const check = checkCoupon(ctx, code, subTotal);
+  if ('error' in check) {
+    // An empty field takes the applied coupon off, as clearing the field suggests.
+    if (code === '') {
+      delete state.coupon;
+      saveCheckout(ctx);
+    }
+    return { error: check.error };
+  }
+  state.coupon = check.coupon.code;
+  saveCheckout(ctx);
+  return { success: ctx.t('checkout_coupon_success') };
+}
+
+function applyVoucher(ctx: Ctx): CodeAnswer {
+  const state = checkoutState(ctx);
+  const code = (ctx.params.voucher ?? '').trim();
+  if (code === '') {
+    delete state.voucher;
+    saveCheckout(ctx);
+    return { error: ctx.t('checkout_voucher_error_empty') };
+  }
+  const voucher = voucherBalance(ctx, code);
+  if (!voucher || voucher.balance <= 0) return { error: ctx.t('checkout_voucher_error') };
+  state.voucher = voucher.code;
+  saveCheckout(ctx);
+  return { success: ctx.t('checkout_voucher_success') };
+}
+
+function guest(ctx: Ctx): GuestAnswer {
+  const state = checkoutState(ctx);
+  const address = state.payment_address;
+  const person = state.guest;
+  return {
+    text_checkout_2_title: ctx.t('text_checkout_2_title'),
+    text_select: ctx.t('checkout_text_select'),
+    entry_firstname: ctx.t('checkout_entry_firstname'),
+    entry_lastname: ctx.t('checkout_entry_lastname'),
+    entry_email: ctx.t('checkout_entry_email'),
+    entry_telephone: ctx.t('checkout_entry_telephone'),
+    entry_address_1: ctx.t('checkout_entry_address_1'),
+    entry_city: ctx.t('checkout_entry_city'),
+    entry_country: ctx.t('checkout_entry_country'),
+    entry_zone: ctx.t('checkout_entry_zone'),
+    countries: countryList(ctx),
+    country_id: address?.country_id ?? '',
+    zone_id: address?.zone_id || '',
+    firstname: person?.firstname ?? '',
+    lastname: person?.lastname ?? '',
+    email: person?.email ?? '',
+    telephone: person?.telephone ?? '',
+    address_1: address?.address_1 ?? '',
+    city: address?.city ?? '',
+    custom_fields: [],
+  };
+}
+
+function guestSave(ctx: Ctx): CheckoutSaveAnswer {
+  if (ctx.session().customer_id) return { error: { warning: ctx.t('checkout_error_guest_logged') } };
+  if (pricedLines(ctx).length === 0) return { error: { warning: ctx.t('checkout_error_cart_empty') } };
+  const error: NonNullable<CheckoutSaveAnswer['error']> = {};
+  const person = readPerson(ctx, ctx.params, error, true);
+  const address = readAddress(ctx, ctx.params, error);
+  if (Object.keys(error).length > 0) return { error };
+  const state = checkoutState(ctx);
+  state.guest = person;
+  state.payment_address = address;
+  // The guest's address serves as the shipping address unless the form says otherwise.
+  if (ctx.params.shipping_address !== '0') state.shipping_address = address;
+  dropMethodChoices(state);
+  saveCheckout(ctx);
+  return {};
+}
+
+function country(ctx: Ctx) {
+  const found = countryInfo(ctx, Number.parseInt(ctx.params.country_id ?? '', 10));
+  if (!found) throw new HttpError(404, 'Unknown country');
+  return found;
+}
+
+function signedIn(ctx: Ctx): number {
+  const id = ctx.session().customer_id;
+  if (!id) throw new HttpError(401, 'Please sign in');
+  return id;
+}
+
+/** Payment and shipping address saves: an address of the customer's own book, or a new one added to it. */
+function addressSave(kind: 'payment_address' | 'shipping_address') {
+  return (ctx: Ctx): CheckoutSaveAnswer => {
+    const customerId = ctx.session().customer_id;
+    if (!customerId) return { error: { warning: ctx.t('checkout_error_login') } };
+    let address: AddressRecord | undefined;
+    if (ctx.params[kind] === 'existing') {
+      address = customerAddress(ctx, customerId, Number.parseInt(ctx.params.address_id ?? '', 10));
+      if (!address) return { error: { warning: ctx.t('checkout_error_address') } };
+    } else {
+      const error: NonNullable<CheckoutSaveAnswer['error']> = {};
+      readPerson(ctx, ctx.params, error, false);
+      const fresh = readAddress(ctx, ctx.params, error);
+      if (Object.keys(error).length > 0) return { error };
+      const id = ctx.db
+        .prepare(
+          `INSERT INTO address (customer_id, firstname, lastname, company, address_1, address_2, city, postcode, country_id, zone_id)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(customerId, fresh.firstname, fresh.lastname, fresh.company, fresh.address_1, fresh.address_2, fresh.city,
+          fresh.postcode, fresh.country_id, fresh.zone_id).lastInsertRowid;
+      address = { ...fresh, address_id: Number(id) };
+    }
+    const state = checkoutState(ctx);
+    state[kind] = address;
+    dropMethodChoices(state);
+    saveCheckout(ctx);
+    return {};
+  };
+}
+
+function shippingList(ctx: Ctx): ShippingMethodsAnswer {
+  const state = checkoutState(ctx);
+  const none = { shipping_methods: {}, code: '' };
+  if (!state.shipping_address) return { ...none, error_warning: ctx.t('checkout_error_shipping_address') };
+  const lines = pricedLines(ctx);
+  if (lines.length === 0) return { ...none, error_warning: ctx.t('checkout_error_cart_empty') };
+  const methods: ShippingMethodsAnswer['shipping_methods'] = {};
+  for (const m of shippingMethods(ctx, lines, state.shipping_address)) {
+    methods[m.key] = {
+      title: m.title,
+      sort_order: m.sort_order,
+      error: m.error,
+      quote: Object.fromEntries(
+        m.quotes.map((q) => [q.code.split('.')[1]!, { code: q.code, title: q.title, text: ctx.money(q.cost) }]),
+      ),
+    };
+  }
+  return { error_warning: '', shipping_methods: methods, code: state.shipping_method ?? '' };
+}
+
+function shippingSave(ctx: Ctx): CheckoutSaveAnswer {
+  const state = checkoutState(ctx);
+  if (!state.shipping_address) return { error: { warning: ctx.t('checkout_error_shipping_address') } };
+  const code = ctx.params.shipping_method ?? '';
+  const offered = shippingMethods(ctx, pricedLines(ctx), state.shipping_address).some((m) => m.quotes.some((q) => q.code === code));
+  if (!offered) return { error: { warning: ctx.t('checkout_error_shipping_method') } };
+  state.shipping_method = code;
+  saveCheckout(ctx);
+  return {};
+}
+
+function paymentList(ctx: Ctx): PaymentMethodsAnswer {
+  const state = checkoutState(ctx);
+  if (!state.payment_address) {
+    return { error_warning: ctx.t('checkout_error_payment_address'), payment_methods: {}, code: '' };
+  }
+  const methods = paymentMethods(ctx, state.payment_address);
+  return { error_warning: '', payment_methods: Object.fromEntries(methods.map((m) => [m.code, m])), code: state.payment_method ?? '' };
+}
+
+function paymentSave(ctx: Ctx): { error_warning?: string } {
+  const state = checkoutState(ctx);
+  if (!state.payment_address) return { error_warning: ctx.t('checkout_error_payment_address') };
+  const code = ctx.params.payment_method ?? '';
+  if (!paymentMethods(ctx, state.payment_address).some((m) => m.code === code)) {
+    return { error_warning: ctx.t('checkout_error_payment_method') };
+  }
+  if (ctx.params.agree !== '1') return { error_warning: ctx.t('checkout_error_agree') };
+  state.payment_method = code;
+  saveCheckout(ctx);
+  return {};
+}
+
+function myfatoorahMethod(ctx: Ctx) {
+  const state = checkoutState(ctx);
+  const code = ctx.params.myfatoorah_payment ?? '';
+  if ((MYFATOORAH_SUB_METHODS as readonly string[]).includes(code)) state.myfatoorah_payment = code;
+  else if (code === 'myfatoorah' || code === '') delete state.myfatoorah_payment;
+  else throw new HttpError(400, 'Unknown MyFatoorah payment method');
+  saveCheckout(ctx);
+  return { success: true };
+}
+
+export const routes: RouteTable = {
+  'vetra/checkout/cart': cart,
+  'extension/total/coupon/coupon': applyCoupon,
+  'extension/total/voucher/voucher': applyVoucher,
+  'vetra/checkout/checkout': (ctx) => ({
+    logged: ctx.session().customer_id ? true : null,
+    items_count: cartItemsCount(ctx.db, ctx.session()),
+  }),
+  'vetra/checkout/guest': guest,
+  'vetra/checkout/guest/save': guestSave,
+  'checkout/checkout/country': country,
+  'vetra/localisation/zones': country,
+  'vetra/account/address': (ctx) => ({ addresses: addressBook(ctx, signedIn(ctx)) }),
+  'vetra/checkout/payment_address/save': addressSave('payment_address'),
+  'vetra/checkout/shipping_address/save': addressSave('shipping_address'),
+  'vetra/checkout/shipping_method': shippingList,
+  'vetra/checkout/shipping_method/save': shippingSave,
+  'vetra/checkout/payment_method': paymentList,
+  'vetra/checkout/payment_method/save': paymentSave,
+  'extension/payment/myfatoorah/method': myfatoorahMethod,
+};
