@@ -122,7 +122,7 @@ describe('cart and totals', () => {
     await cartWith(57, 1, { 'option[571]': 5712 });
     await cartWith(SCARCE, 5);
     const cart = (await get('vetra/checkout/cart')).json;
-    const price = (i: number) => Number(String(cart.products[i].price).replace(/[^0-9.]/g, ''));
+    const price = (i: number) => Number(/[\d,]+\.\d+/.exec(cart.products[i].price)![0].replace(/,/g, ''));
     // The second value adds 300.00 to the (special) unit price.
     expect(price(1) - price(0)).toBe(300);
     expect(cart.products[1]).toMatchObject({ stock: true, option: [{ value: expect.any(String) }] });
