@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StoreFailure, type storeGet } from '../../main/request';
+import { session } from '../../main/session';
+import { useHome } from './useHome';
+
+const fake = (result: unknown) =>
+  vi.fn(() =>
+    result instanceof Error ? Promise.reject(result) : Promise.resolve(result),
+  ) as unknown as typeof storeGet;
+
+describe('home screen', () => {
+  it('takes both module lists from the answer, reading missing or null ones as empty', async () => {
+    const home = useHome(
+      fake({ content_top: { modules: null }, content_bottom: { modules: [{ code: 'html', data: null }] } }),
+    );
+    await home.getHome();
+    expect(home.state.content_top.modules).toEqual([]);
+    expect(home.state.content_bottom.modules).toEqual([{ code: 'html', data: null }]);
+
+    const bare = useHome(fake({ content_top: {} }));
+    await bare.getHome();
+    expect(bare.state.content_top.modules).toEqual([]);
+    expect(bare.state.content_bottom.modules).toEqual([]);
+  });
+
+  it.each([
+    [new StoreFailure(503, '{"message":"<b>Back soon</b>"}', 'x'), '<b>Back soon</b>'],
+    [new StoreFailure(503, '<html>down</html>', 'x'), ''],
+    [new StoreFailure(0, '', 'x'), ''],
+  ])('a failed answer shows its message only when it is JSON', async (failure, shown) => {
+    const home = useHome(fake(failure));
+    await home.getHome();
+    expect(home.state.maintenanceText).toBe(shown);
+    expect(home.state.content_top.modules).toEqual([]);
+  });
+
+  it('search hands over the keyword, also an empty one, and keeps the field', () => {
+    const home = useHome(fake({}));
+    session.searchKeyword = 'old';
+    home.state.searchKeyword = '';
+    home.search();
+    expect(session.searchKeyword).toBe('');
+    home.state.searchKeyword = 'تمر';
+    home.search();
+    expect(session.searchKeyword).toBe('تمر');
+    expect(home.state.searchKeyword).toBe('تمر');
+  });
+});

@@ -1,0 +1,53 @@
+// The home screen: the store's content modules, its maintenance notice and the search row.
+import { reactive } from 'vue';
+import { StoreFailure, ignoreFailure, storeGet } from '../../main/request';
+import { asList, asRecord, asText } from '../../main/read';
+import { session } from '../../main/session';
+import { openRoute } from '../../main/navigation';
+import { isNative } from '../../main/platform/native';
+
+export interface LayoutState {
+  content_top: { modules: unknown[] };
+  content_bottom: { modules: unknown[] };
+}
+
+export function emptyLayout(): LayoutState {
+  return { content_top: { modules: [] }, content_bottom: { modules: [] } };
+}
+
+/** Copies the two module holders of a layout answer, whatever shape they came in. */
+export function applyLayout(state: LayoutState, raw: unknown): void {
+  const answer = asRecord(raw);
+  state.content_top = { modules: asList(asRecord(answer.content_top).modules) };
+  state.content_bottom = { modules: asList(asRecord(answer.content_bottom).modules) };
+}
+
+export function hideKeyboard(): void {
+  if (isNative()) {
+    void import('@capacitor/keyboard').then(({ Keyboard }) => Keyboard.hide()).catch(() => {});
+  } else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+export function useHome(get: typeof storeGet = storeGet) {
+  const state = reactive({ ...emptyLayout(), maintenanceText: '', searchKeyword: '' });
+
+  function getHome(): Promise<void> {
+    return get('vetra/home')
+      .then((answer) => applyLayout(state, answer))
+      .catch((failure: unknown) => {
+        // A shop in maintenance refuses the call and says why in the failed answer's text.
+        if (failure instanceof StoreFailure) {
+          const message = asRecord(failure.json()).message;
+          if (message !== undefined) state.maintenanceText = asText(message);
+        } else ignoreFailure(failure);
+      });
+  }
+
+  function search(): void {
+    hideKeyboard();
+    session.searchKeyword = state.searchKeyword;
+    openRoute('/search/');
+  }
+
+  return { state, getHome, search };
+}
