@@ -12,7 +12,7 @@ let app: VueApp | null = null;
 async function run(initialPath: string): Promise<void> {
   beginRun();
   const router = createAppRouter();
-  app = createApp(App).use(IonicVue, { mode: undefined }).use(router);
+  app = createApp(App).use(IonicVue, { mode: undefined, hardwareBackButton: false }).use(router);
   await openInitialRoute(router, initialPath);
   app.mount('#app');
   void MountApp();

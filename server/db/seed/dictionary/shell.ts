@@ -15,4 +15,6 @@ export default {
     'تجاوزت عدد محاولات الدخول المسموح بها. يرجى المحاولة بعد 15 دقيقة.',
     'Too many failed sign-in attempts. Please try again in 15 minutes.',
   ],
+  text_exit: ['خروج', 'Exit'],
+  text_share_copied: ['تم نسخ رابط التطبيق', 'The app link has been copied'],
 } satisfies DictionaryPart;

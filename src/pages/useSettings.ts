@@ -1,0 +1,86 @@
+// Settings screen logic: language and currency changes (made in the store, then a restart) and the
+// notification switch.
+import { computed, ref } from 'vue';
+import { session } from '../main/session';
+import { getFromLocalStorage, saveToLocalStorage } from '../main/storage';
+import { ignoreFailure, sessionToken, storePost } from '../main/request';
+import { appRestart } from '../main/startup';
+import { pushPort, storedNotificationFlag, type PushPort } from '../main/platform/push';
+
+export function useSettings(push: PushPort = pushPort()) {
+  // Followed rather than copied: a screen opened by its address may be built before the `me` answer.
+  const languages = computed(() =>
+    session.languages.map((l) => ({ value: String(l.code), label: String(l.name) })),
+  );
+  const currencies = computed(() =>
+    session.currencies.map((c) => ({ value: String(c.code), label: String(c.title) })),
+  );
+  const chosenLanguage = ref<string | null>(null);
+  const chosenCurrency = ref<string | null>(null);
+  const language = computed(() => chosenLanguage.value ?? session.myLang);
+  // The row shows the currency in use, so every other one (the first included) can be chosen.
+  const currency = computed(() => {
+    if (chosenCurrency.value !== null) return chosenCurrency.value;
+    const inUse = getFromLocalStorage('myCurrency');
+    const list = currencies.value;
+    return list.find((c) => c.value === inUse)?.value ?? list[0]?.value ?? '';
+  });
+  const notification = ref(false);
+
+  /** Changes the store session's language or currency, then restarts on the answer. */
+  function change(
+    route: 'module/language' | 'module/currency',
+    field: string,
+    key: 'myLang' | 'myCurrency',
+    code: string,
+  ) {
+    const token = sessionToken();
+    saveToLocalStorage(key, code);
+    return storePost(`${route}&cookie=${token}`, {
+      [field]: code,
+      redirect: `${session.siteUrl}vetra/me&cookie=${token}`,
+    })
+      .then(() => appRestart())
+      .catch(ignoreFailure);
+  }
+
+  function changeLocale(code: string): Promise<void> | undefined {
+    if (!code || code === language.value) return undefined;
+    chosenLanguage.value = code;
+    return change('module/language', 'language_code', 'myLang', code);
+  }
+
+  function currencyChange(code: string): Promise<void> | undefined {
+    if (!code || code === currency.value) return undefined;
+    chosenCurrency.value = code;
+    return change('module/currency', 'currency_code', 'myCurrency', code);
+  }
+
+  function notificationfun(flag: boolean): void {
+    notification.value = flag;
+    saveToLocalStorage('notification', String(flag));
+    push.setSubscription(flag);
+  }
+
+  /** When the screen is built: the stored flag, or what the device says, is applied. */
+  function applyStoredNotification(): Promise<void> {
+    const stored = storedNotificationFlag();
+    if (stored !== null) {
+      notificationfun(stored);
+      return Promise.resolve();
+    }
+    return push.enabled().then(notificationfun, () => undefined);
+  }
+
+  return {
+    languages,
+    currencies,
+    language,
+    currency,
+    notification,
+    changeLocale,
+    currencyChange,
+    notificationfun,
+    applyStoredNotification,
+  };
+}
