@@ -32,6 +32,8 @@ export interface RequestOptions {
   /** Encode the whole address before sending it (the `me` call). */
   encodeAddress?: boolean;
   timeoutMs?: number;
+  /** Hand back the answer's raw text instead of decoding it (requestCustom). */
+  rawText?: boolean;
 }
 
 export const STORE_HEADERS = { 'x-requested-api': 'vetra', 'x-requested-with': 'XMLHttpRequest' } as const;
@@ -99,6 +101,7 @@ async function send(
     if (response.status < 200 || response.status > 299) {
       throw new StoreFailure(response.status, text, `The store answered ${response.status}`);
     }
+    if (options.rawText) return text;
     try {
       return JSON.parse(text) as unknown;
     } catch {
