@@ -45,7 +45,7 @@ async function openSettings(page: Page) {
 
 test.describe('panel and back link follow the reading direction', () => {
   test('Arabic: right panel, left chevron', async ({ page }, info) => {
-    await openApp(page, '/settings/');
+    await openSettings(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect.poll(() => backChevron(page)).toContain(CHEVRON_LEFT);
     await snap(page, `settings-ar-${info.project.name}`);
@@ -56,7 +56,7 @@ test.describe('panel and back link follow the reading direction', () => {
 
   test('English: left panel, right chevron', async ({ page }, info) => {
     await useEnglish(page);
-    await openApp(page, '/settings/');
+    await openSettings(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(screen(page).locator('ion-title')).toHaveText('Settings');
     await expect.poll(() => backChevron(page)).toContain(CHEVRON_RIGHT);
@@ -87,6 +87,7 @@ test('a signed-out wishlist tap asks to sign in; the demo customer signs in and 
   await screen(page).locator('[data-entry="wishlist"]').click();
   await expect(banner(page)).toContainText('يرجى تسجيل الدخول أولاً');
   await expect(page).toHaveURL(/\/login\/$/);
+  await page.waitForTimeout(600); // the page transition
   await snap(page, `login-ar-${info.project.name}`);
 
   const login = screen(page);
