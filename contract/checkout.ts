@@ -124,7 +124,20 @@ export interface GuestSaveParams {
 
 /** Checkout saves answer nothing on success and `error` keyed by field (and `warning`) on refusal. */
 export interface CheckoutSaveAnswer {
-  error?: Partial<Record<'warning' | 'firstname' | 'lastname' | 'email' | 'telephone' | 'address_1' | 'city' | 'country' | 'zone', string>>;
+  error?: Partial<
+    Record<
+      | 'warning'
+      | 'firstname'
+      | 'lastname'
+      | 'email'
+      | 'telephone'
+      | 'address_1'
+      | 'city'
+      | 'country'
+      | 'zone',
+      string
+    >
+  >;
 }
 
 /** GET vetra/account/address: the signed-in customer's address book. */

@@ -22,8 +22,11 @@ button{background:#2e7d32;color:#fff}.button{background:#eee;color:#333}
 
 /** One page in the visitor's language and direction. `body` is markup built from escaped values only. */
 export function htmlPage(db: Database, lang: string, title: string, body: string): string {
-  const dir = (db.prepare('SELECT direction FROM language WHERE code = ?').get(lang) as { direction: string } | undefined)
-    ?.direction ?? 'rtl';
+  const dir =
+    (
+      db.prepare('SELECT direction FROM language WHERE code = ?').get(lang) as
+        { direction: string } | undefined
+    )?.direction ?? 'rtl';
   return `<!doctype html><html lang="${escapeHtml(lang)}" dir="${escapeHtml(dir)}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>${STYLE}</style></head><body><main>${body}</main></body></html>`;
@@ -32,7 +35,10 @@ export function htmlPage(db: Database, lang: string, title: string, body: string
 /** The address the payment pages end on when the shopper cancels or the payment cannot go on. */
 export const ERROR_PAGE = '/error.php';
 
-export async function paymentPages(app: FastifyInstance & { db?: Database }, options: { db: Database }): Promise<void> {
+export async function paymentPages(
+  app: FastifyInstance & { db?: Database },
+  options: { db: Database },
+): Promise<void> {
   const { db } = options;
   app.get(ERROR_PAGE, async (request, reply) => {
     const token = (request.query as Record<string, unknown>).cookie;

@@ -1,7 +1,20 @@
 import type { Ctx, RouteTable } from '../lib/types.js';
-import type { ConfirmAnswer, QuickConfirmAnswer, SuccessAnswer, ValidationAnswer } from '../../contract/checkout.js';
+import type {
+  ConfirmAnswer,
+  QuickConfirmAnswer,
+  SuccessAnswer,
+  ValidationAnswer,
+} from '../../contract/checkout.js';
 import { escapeHtml } from '../data/checkout/address.js';
-import { checkoutProblem, confirmOrder, pendingOrder, placeOrder, STATUS_PAID, STATUS_PROCESSING, type PendingOrder } from '../data/checkout/order.js';
+import {
+  checkoutProblem,
+  confirmOrder,
+  pendingOrder,
+  placeOrder,
+  STATUS_PAID,
+  STATUS_PROCESSING,
+  type PendingOrder,
+} from '../data/checkout/order.js';
 import { checkoutState } from '../data/checkout/state.js';
 import { orderSummary } from '../data/checkout/totals.js';
 import { ERROR_PAGE, htmlPage } from '../payment-pages.js';
@@ -48,7 +61,10 @@ function summaryCard(ctx: Ctx, order: PendingOrder): string {
     .prepare('SELECT title, value FROM order_total WHERE order_id = ? ORDER BY sort_order')
     .all(order.order_id) as { title: string; value: number }[];
   const lines = rows
-    .map((r, i) => `<div class="row${i === rows.length - 1 ? ' total' : ''}"><span>${escapeHtml(r.title)}</span><span>${escapeHtml(ctx.money(r.value))}</span></div>`)
+    .map(
+      (r, i) =>
+        `<div class="row${i === rows.length - 1 ? ' total' : ''}"><span>${escapeHtml(r.title)}</span><span>${escapeHtml(ctx.money(r.value))}</span></div>`,
+    )
     .join('');
   return `<div class="card"><h1>${escapeHtml(ctx.t('checkout_pay_order').replace('%s', String(order.order_id)))}</h1>${lines}</div>`;
 }
@@ -59,13 +75,21 @@ function payForm(ctx: Ctx, order: PendingOrder, error = ''): string {
     `<label for="${name}">${escapeHtml(label)}</label><input id="${name}" name="${name}" ${attrs}>`;
   let inputs: string;
   if (sub === 'stc_pay') {
-    inputs = field('mobile', ctx.t('checkout_pay_mobile'), 'inputmode="tel" autocomplete="tel" placeholder="05XXXXXXXX" required');
+    inputs = field(
+      'mobile',
+      ctx.t('checkout_pay_mobile'),
+      'inputmode="tel" autocomplete="tel" placeholder="05XXXXXXXX" required',
+    );
   } else if (sub === 'apple_pay') {
     inputs = `<p>${escapeHtml(ctx.t('checkout_pay_apple_pay'))}</p>`;
   } else {
     inputs =
       field('card_name', ctx.t('checkout_pay_card_name'), 'autocomplete="cc-name" required') +
-      field('card_number', ctx.t('checkout_pay_card_number'), 'inputmode="numeric" autocomplete="cc-number" placeholder="4111 1111 1111 1111" required') +
+      field(
+        'card_number',
+        ctx.t('checkout_pay_card_number'),
+        'inputmode="numeric" autocomplete="cc-number" placeholder="4111 1111 1111 1111" required',
+      ) +
       `<div class="pair"><div>${field('card_expiry', ctx.t('checkout_pay_card_expiry'), 'inputmode="numeric" autocomplete="cc-exp" placeholder="MM/YY" required')}</div>` +
       `<div>${field('card_cvv', ctx.t('checkout_pay_card_cvv'), 'inputmode="numeric" autocomplete="cc-csc" placeholder="123" required')}</div></div>` +
       `<p class="hint">${escapeHtml(ctx.t('checkout_pay_demo_hint'))}</p>`;
@@ -84,8 +108,12 @@ ${error ? `<div class="error" role="alert">${escapeHtml(error)}</div>` : ''}
 function confirmOrderPage(ctx: Ctx) {
   const order = pendingOrder(ctx, checkoutState(ctx).order_id);
   if (!order) {
-    return sendHtml(ctx, ctx.t('checkout_pay_title'), `<div class="card"><p>${escapeHtml(ctx.t('checkout_pay_no_order'))}</p>
-<a class="button" href="${escapeHtml(errorAddress(ctx))}">${escapeHtml(ctx.t('checkout_pay_back'))}</a></div>`);
+    return sendHtml(
+      ctx,
+      ctx.t('checkout_pay_title'),
+      `<div class="card"><p>${escapeHtml(ctx.t('checkout_pay_no_order'))}</p>
+<a class="button" href="${escapeHtml(errorAddress(ctx))}">${escapeHtml(ctx.t('checkout_pay_back'))}</a></div>`,
+    );
   }
   if (order.payment_code === 'cod') {
     placeOrder(ctx, order, STATUS_PROCESSING, ctx.t('checkout_history_cod'));
@@ -108,7 +136,10 @@ function luhn(digits: string): boolean {
 function paymentRefusal(ctx: Ctx, sub: string): string | undefined {
   const p = ctx.params;
   if (sub === 'apple_pay') return undefined;
-  if (sub === 'stc_pay') return /^05\d{8}$/.test((p.mobile ?? '').replace(/\s/g, '')) ? undefined : ctx.t('checkout_pay_error_mobile');
+  if (sub === 'stc_pay')
+    return /^05\d{8}$/.test((p.mobile ?? '').replace(/\s/g, ''))
+      ? undefined
+      : ctx.t('checkout_pay_error_mobile');
   const number = (p.card_number ?? '').replace(/[\s-]/g, '');
   if (!/^\d{12,19}$/.test(number) || !luhn(number)) return ctx.t('checkout_pay_error_card');
   const expiry = /^(\d{2})\s*\/\s*(\d{2})$/.exec(p.card_expiry ?? '');
@@ -133,7 +164,9 @@ function pay(ctx: Ctx) {
   const refusal = paymentRefusal(ctx, order.payment_sub_method);
   if (refusal) return sendHtml(ctx, ctx.t('checkout_pay_title'), payForm(ctx, order, refusal));
   const number = (ctx.params.card_number ?? '').replace(/\D/g, '');
-  const note = ctx.t('checkout_history_paid').replace('%s', ctx.t(`checkout_myfatoorah_${order.payment_sub_method || 'mada'}`));
+  const note = ctx
+    .t('checkout_history_paid')
+    .replace('%s', ctx.t(`checkout_myfatoorah_${order.payment_sub_method || 'mada'}`));
   placeOrder(ctx, order, STATUS_PAID, number ? `${note} •••• ${number.slice(-4)}` : note);
   return ctx.reply.redirect(successAddress(ctx), 302);
 }
@@ -156,10 +189,17 @@ function successMessage(ctx: Ctx): string {
 }
 
 function success(ctx: Ctx) {
-  const answer: SuccessAnswer = { heading_title: ctx.t('checkout_success_heading'), text_message: successMessage(ctx) };
+  const answer: SuccessAnswer = {
+    heading_title: ctx.t('checkout_success_heading'),
+    text_message: successMessage(ctx),
+  };
   if (fromClient(ctx)) return answer;
   const text = answer.text_message.replace(/<[^>]*>/g, ' ');
-  return sendHtml(ctx, answer.heading_title, `<div class="card"><h1>${escapeHtml(answer.heading_title)}</h1><p>${escapeHtml(text)}</p></div>`);
+  return sendHtml(
+    ctx,
+    answer.heading_title,
+    `<div class="card"><h1>${escapeHtml(answer.heading_title)}</h1><p>${escapeHtml(text)}</p></div>`,
+  );
 }
 
 export const routes: RouteTable = {

@@ -11,8 +11,10 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const get = (route: string, params: Record<string, string | number> = {}) => call(app, 'GET', route, { cookie: token, ...params });
-const post = (route: string, params: Record<string, string | number> = {}) => call(app, 'POST', route, { cookie: token, ...params });
+const get = (route: string, params: Record<string, string | number> = {}) =>
+  call(app, 'GET', route, { cookie: token, ...params });
+const post = (route: string, params: Record<string, string | number> = {}) =>
+  call(app, 'POST', route, { cookie: token, ...params });
 
 /** 49.00 SAR, 20 in stock, no options. */
 const PLAIN = 100;
@@ -39,19 +41,32 @@ async function cartWith(productId: number, quantity: number, extra: Record<strin
 /** A guest cart ready to confirm: details, flat shipping, the payment method. */
 async function readyGuest(payment: 'cod' | 'myfatoorah', sub = 'mada') {
   expect((await post('vetra/checkout/guest/save', guest)).json).toEqual({});
-  expect((await post('vetra/checkout/shipping_method/save', { shipping_method: 'flat.flat' })).json).toEqual({});
-  expect((await post('vetra/checkout/payment_method/save', { payment_method: payment, agree: 1 })).json).toEqual({});
-  if (payment === 'myfatoorah') await post('extension/payment/myfatoorah/method', { myfatoorah_payment: sub });
+  expect((await post('vetra/checkout/shipping_method/save', { shipping_method: 'flat.flat' })).json).toEqual(
+    {},
+  );
+  expect(
+    (await post('vetra/checkout/payment_method/save', { payment_method: payment, agree: 1 })).json,
+  ).toEqual({});
+  if (payment === 'myfatoorah')
+    await post('extension/payment/myfatoorah/method', { myfatoorah_payment: sub });
 }
 
 const totals = async () =>
-  Object.fromEntries(((await get('vetra/checkout/cart')).json.totals as { code: string; text: string }[]).map((t) => [t.code, t.text]));
+  Object.fromEntries(
+    ((await get('vetra/checkout/cart')).json.totals as { code: string; text: string }[]).map((t) => [
+      t.code,
+      t.text,
+    ]),
+  );
 
 const orders = () =>
-  app.db.prepare('SELECT order_id, order_status_id, total FROM orders WHERE session_token = ?').all(token) as
-    { order_id: number; order_status_id: number; total: number }[];
+  app.db
+    .prepare('SELECT order_id, order_status_id, total FROM orders WHERE session_token = ?')
+    .all(token) as { order_id: number; order_status_id: number; total: number }[];
 
-const stock = (id: number) => (app.db.prepare('SELECT quantity FROM product WHERE product_id = ?').get(id) as { quantity: number }).quantity;
+const stock = (id: number) =>
+  (app.db.prepare('SELECT quantity FROM product WHERE product_id = ?').get(id) as { quantity: number })
+    .quantity;
 
 describe('cart and totals', () => {
   it('computes sub-total, shipping, coupon, VAT, voucher and total, formatted in the session currency', async () => {
@@ -67,7 +82,9 @@ describe('cart and totals', () => {
     // A quantity change drops the chosen shipping: its quotes depend on the cart.
     expect(await totals()).toEqual({ sub_total: '147.00 ر.س', tax: '22.05 ر.س', total: '169.05 ر.س' });
     await post('vetra/checkout/shipping_method/save', { shipping_method: 'flat.flat' });
-    expect((await post('extension/total/coupon/coupon', { coupon: 'vetra10' })).json).toEqual({ success: expect.any(String) });
+    expect((await post('extension/total/coupon/coupon', { coupon: 'vetra10' })).json).toEqual({
+      success: expect.any(String),
+    });
     expect((await post('extension/total/voucher/voucher', { voucher: 'GIFT100' })).json.success).toBeTruthy();
     // (147.00 - 14.70 + 30.00) × 15 % = 24.345, rounded to 24.35; 186.65 - 100.00 voucher.
     expect(await totals()).toEqual({
@@ -114,7 +131,10 @@ describe('cart and totals', () => {
     expect(Object.keys(cart.modules)).toEqual(['coupon', 'voucher']);
 
     await get('vetra/checkout/cart', { remove: id });
-    expect((await get('vetra/checkout/cart')).json).toMatchObject({ text_error: 'سلة التسوق فارغة!', products: [] });
+    expect((await get('vetra/checkout/cart')).json).toMatchObject({
+      text_error: 'سلة التسوق فارغة!',
+      products: [],
+    });
   });
 
   it('prices options and marks lines that ask for more than the stock', async () => {
@@ -145,7 +165,15 @@ describe('guest details and addresses', () => {
   it('refuses bad details with a message per field, and keeps good ones', async () => {
     await cartWith(PLAIN, 1);
     const empty = (await post('vetra/checkout/guest/save', { shipping_address: 1 })).json;
-    expect(Object.keys(empty.error).sort()).toEqual(['address_1', 'city', 'country', 'email', 'firstname', 'lastname', 'telephone']);
+    expect(Object.keys(empty.error).sort()).toEqual([
+      'address_1',
+      'city',
+      'country',
+      'email',
+      'firstname',
+      'lastname',
+      'telephone',
+    ]);
 
     const noZone = { ...guest } as Record<string, string | number>;
     delete noZone.zone_id;
@@ -153,16 +181,25 @@ describe('guest details and addresses', () => {
     expect((await post('vetra/checkout/guest/save', { ...noZone, country_id: 99 })).json).toEqual({});
 
     expect((await post('vetra/checkout/guest/save', guest)).json).toEqual({});
-    expect((await post('vetra/checkout/guest')).json).toMatchObject({ country_id: 184, zone_id: 2870, firstname: 'Noura' });
+    expect((await post('vetra/checkout/guest')).json).toMatchObject({
+      country_id: 184,
+      zone_id: 2870,
+      firstname: 'Noura',
+    });
     const shipping = (await post('vetra/checkout/shipping_method')).json;
     expect(Object.keys(shipping.shipping_methods)).toEqual(['xshipping', 'weight', 'flat', 'dhl']);
     expect(Object.keys(shipping.shipping_methods.xshipping.quote)).toHaveLength(3);
     expect(shipping.shipping_methods.dhl.error).toBeTruthy();
     const payment = (await post('vetra/checkout/payment_method')).json;
     expect(payment.payment_methods.myfatoorah.sub_methods.map((s: { code: string }) => s.code)).toEqual([
-      'mada', 'visa_master', 'apple_pay', 'stc_pay',
+      'mada',
+      'visa_master',
+      'apple_pay',
+      'stc_pay',
     ]);
-    expect((await post('vetra/checkout/payment_method/save', { payment_method: 'cod' })).json.error_warning).toBeTruthy();
+    expect(
+      (await post('vetra/checkout/payment_method/save', { payment_method: 'cod' })).json.error_warning,
+    ).toBeTruthy();
   });
 
   it("gives a signed-in customer their own address book and refuses another customer's address", async () => {
@@ -172,13 +209,25 @@ describe('guest details and addresses', () => {
     expect(book.map((a: { default: boolean }) => a.default)).toEqual([true, false]);
     expect(book[0].address).toContain('<br />');
 
-    app.db.prepare("INSERT INTO customer (customer_id, firstname, email, password_hash) VALUES (2, 'x', 'x@x.example', 'x')").run();
+    app.db
+      .prepare(
+        "INSERT INTO customer (customer_id, firstname, email, password_hash) VALUES (2, 'x', 'x@x.example', 'x')",
+      )
+      .run();
     const foreign = app.db
-      .prepare("INSERT INTO address (customer_id, firstname, address_1, city, country_id) VALUES (2, '<b>x</b>', 'street', 'city', 184)")
+      .prepare(
+        "INSERT INTO address (customer_id, firstname, address_1, city, country_id) VALUES (2, '<b>x</b>', 'street', 'city', 184)",
+      )
       .run().lastInsertRowid;
-    const refused = await post('vetra/checkout/payment_address/save', { payment_address: 'existing', address_id: Number(foreign) });
+    const refused = await post('vetra/checkout/payment_address/save', {
+      payment_address: 'existing',
+      address_id: Number(foreign),
+    });
     expect(refused.json.error.warning).toBeTruthy();
-    expect((await post('vetra/checkout/payment_address/save', { payment_address: 'existing', address_id: 1 })).json).toEqual({});
+    expect(
+      (await post('vetra/checkout/payment_address/save', { payment_address: 'existing', address_id: 1 }))
+        .json,
+    ).toEqual({});
 
     token = 'SIGNEDOUT00001';
     expect((await get('vetra/account/address')).status).toBe(401);
@@ -197,7 +246,9 @@ describe('confirmation, payment pages and stock', () => {
     await readyGuest('myfatoorah');
     const second = (await post('vetra/checkout/confirm')).json.order_id;
     expect(second).toBe(first);
-    expect(orders()).toEqual([{ order_id: first, order_status_id: 1, total: Math.round((9800 + 3000) * 1.15) }]);
+    expect(orders()).toEqual([
+      { order_id: first, order_status_id: 1, total: Math.round((9800 + 3000) * 1.15) },
+    ]);
     expect((await get('vetra/checkout/quickconfirm')).json).toEqual({ message: 0 });
     expect(orders()[0]!.order_status_id).toBe(1);
     expect((await get('vetra/checkout/cart')).json.products).toHaveLength(1);
@@ -233,13 +284,21 @@ describe('confirmation, payment pages and stock', () => {
       const orderId = orders()[0]!.order_id;
 
       const declined = await post('extension/payment/myfatoorah/pay', {
-        order_id: orderId, card_name: 'N S', card_number: '4000 0000 0000 0002', card_expiry: '12/39', card_cvv: '123',
+        order_id: orderId,
+        card_name: 'N S',
+        card_number: '4000 0000 0000 0002',
+        card_expiry: '12/39',
+        card_cvv: '123',
       });
       expect(declined.body).toContain('role="alert"');
       expect(orders()[0]!.order_status_id).toBe(1);
 
       const paid = await post('extension/payment/myfatoorah/pay', {
-        order_id: orderId, card_name: 'N S', card_number: '4111 1111 1111 1111', card_expiry: '12/39', card_cvv: '123',
+        order_id: orderId,
+        card_name: 'N S',
+        card_number: '4111 1111 1111 1111',
+        card_expiry: '12/39',
+        card_cvv: '123',
       });
       expect(paid.status).toBe(302);
       expect(paid.headers.location).toContain('checkout/success');
@@ -249,7 +308,9 @@ describe('confirmation, payment pages and stock', () => {
       expect(html.body).not.toContain('<a ');
     }
     expect(stock(SCARCE)).toBe(0);
-    const history = app.db.prepare('SELECT comment FROM order_history WHERE order_status_id = 15').all() as { comment: string }[];
+    const history = app.db.prepare('SELECT comment FROM order_history WHERE order_status_id = 15').all() as {
+      comment: string;
+    }[];
     expect(history[0]!.comment).toMatch(/•••• 1111$/);
   });
 
@@ -267,7 +328,10 @@ describe('confirmation, payment pages and stock', () => {
     expect((await get('vetra/checkout/cart')).json.products).toHaveLength(1);
     // Another visit cannot pay this order.
     token = 'INTRUDER000001';
-    const foreign = await post('extension/payment/myfatoorah/pay', { order_id, card_number: '4111111111111111' });
+    const foreign = await post('extension/payment/myfatoorah/pay', {
+      order_id,
+      card_number: '4111111111111111',
+    });
     expect(foreign.headers.location).toMatch(/^\/error\.php/);
   });
 });

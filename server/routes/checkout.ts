@@ -12,7 +12,12 @@ import { imageUrl } from '../data/catalog/products.js';
 import { addressBook, countryInfo, countryList, customerAddress } from '../data/checkout/address.js';
 import { pricedLines, removeLine, setQuantities } from '../data/checkout/cart.js';
 import { MYFATOORAH_SUB_METHODS, paymentMethods, shippingMethods } from '../data/checkout/methods.js';
-import { checkoutState, dropMethodChoices, saveCheckout, type AddressRecord } from '../data/checkout/state.js';
+import {
+  checkoutState,
+  dropMethodChoices,
+  saveCheckout,
+  type AddressRecord,
+} from '../data/checkout/state.js';
 import { checkCoupon, orderSummary, voucherBalance } from '../data/checkout/totals.js';
 import { readAddress, readPerson } from '../data/checkout/validate.js';
 
@@ -34,9 +39,19 @@ function sentQuantities(ctx: Ctx): Map<number, number> {
 
 function cartAnswer(ctx: Ctx): CartAnswer {
   const summary = orderSummary(ctx);
-  const base = { heading_title: ctx.t('text_cart'), modules: { coupon: true, voucher: true } as Record<string, true> };
+  const base = {
+    heading_title: ctx.t('text_cart'),
+    modules: { coupon: true, voucher: true } as Record<string, true>,
+  };
   if (summary.lines.length === 0) {
-    return { ...base, text_error: ctx.t('checkout_cart_empty'), error_warning: '', products: [], modules: {}, totals: [] };
+    return {
+      ...base,
+      text_error: ctx.t('checkout_cart_empty'),
+      error_warning: '',
+      products: [],
+      modules: {},
+      totals: [],
+    };
   }
   const short = summary.lines.some((l) => !l.stock);
   return {
@@ -179,8 +194,18 @@ function addressSave(kind: 'payment_address' | 'shipping_address') {
           `INSERT INTO address (customer_id, firstname, lastname, company, address_1, address_2, city, postcode, country_id, zone_id)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(customerId, fresh.firstname, fresh.lastname, fresh.company, fresh.address_1, fresh.address_2, fresh.city,
-          fresh.postcode, fresh.country_id, fresh.zone_id).lastInsertRowid;
+        .run(
+          customerId,
+          fresh.firstname,
+          fresh.lastname,
+          fresh.company,
+          fresh.address_1,
+          fresh.address_2,
+          fresh.city,
+          fresh.postcode,
+          fresh.country_id,
+          fresh.zone_id,
+        ).lastInsertRowid;
       address = { ...fresh, address_id: Number(id) };
     }
     const state = checkoutState(ctx);
@@ -204,7 +229,10 @@ function shippingList(ctx: Ctx): ShippingMethodsAnswer {
       sort_order: m.sort_order,
       error: m.error,
       quote: Object.fromEntries(
-        m.quotes.map((q) => [q.code.split('.')[1]!, { code: q.code, title: q.title, text: ctx.money(q.cost) }]),
+        m.quotes.map((q) => [
+          q.code.split('.')[1]!,
+          { code: q.code, title: q.title, text: ctx.money(q.cost) },
+        ]),
       ),
     };
   }
@@ -215,7 +243,9 @@ function shippingSave(ctx: Ctx): CheckoutSaveAnswer {
   const state = checkoutState(ctx);
   if (!state.shipping_address) return { error: { warning: ctx.t('checkout_error_shipping_address') } };
   const code = ctx.params.shipping_method ?? '';
-  const offered = shippingMethods(ctx, pricedLines(ctx), state.shipping_address).some((m) => m.quotes.some((q) => q.code === code));
+  const offered = shippingMethods(ctx, pricedLines(ctx), state.shipping_address).some((m) =>
+    m.quotes.some((q) => q.code === code),
+  );
   if (!offered) return { error: { warning: ctx.t('checkout_error_shipping_method') } };
   state.shipping_method = code;
   saveCheckout(ctx);
@@ -228,7 +258,11 @@ function paymentList(ctx: Ctx): PaymentMethodsAnswer {
     return { error_warning: ctx.t('checkout_error_payment_address'), payment_methods: {}, code: '' };
   }
   const methods = paymentMethods(ctx, state.payment_address);
-  return { error_warning: '', payment_methods: Object.fromEntries(methods.map((m) => [m.code, m])), code: state.payment_method ?? '' };
+  return {
+    error_warning: '',
+    payment_methods: Object.fromEntries(methods.map((m) => [m.code, m])),
+    code: state.payment_method ?? '',
+  };
 }
 
 function paymentSave(ctx: Ctx): { error_warning?: string } {

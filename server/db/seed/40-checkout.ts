@@ -105,7 +105,9 @@ export const PAYMENT_LOGOS: [string, string, string][] = [
 
 export const seed: SeedStep = (db) => {
   const country = db.prepare('INSERT INTO country (country_id, iso_code_2, sort_order) VALUES (?, ?, ?)');
-  const countryText = db.prepare('INSERT INTO country_description (country_id, language_code, name) VALUES (?, ?, ?)');
+  const countryText = db.prepare(
+    'INSERT INTO country_description (country_id, language_code, name) VALUES (?, ?, ?)',
+  );
   const zone = db.prepare('INSERT INTO zone (zone_id, country_id, code, sort_order) VALUES (?, ?, ?, ?)');
   const zoneText = db.prepare('INSERT INTO zone_description (zone_id, language_code, name) VALUES (?, ?, ?)');
   let zoneId = FIRST_SAUDI_ZONE;
@@ -121,7 +123,9 @@ export const seed: SeedStep = (db) => {
     });
   });
 
-  const status = db.prepare('INSERT INTO order_status (order_status_id, language_code, name) VALUES (?, ?, ?)');
+  const status = db.prepare(
+    'INSERT INTO order_status (order_status_id, language_code, name) VALUES (?, ?, ?)',
+  );
   for (const [id, ar, en] of statuses) {
     status.run(id, 'ar', ar);
     status.run(id, 'en', en);
@@ -135,10 +139,19 @@ export const seed: SeedStep = (db) => {
   coupon.run({ ...base, code: 'VETRA10', name: '10%', type: 'P', discount: 10, minimum: 10000 });
   coupon.run({ ...base, code: 'SAVE50', name: '50 SAR', type: 'F', discount: 5000, minimum: 30000 });
   coupon.run({ ...base, code: 'FREESHIP', name: 'Free shipping', type: 'F', discount: 0, free_shipping: 1 });
-  coupon.run({ ...base, code: 'RAMADAN2020', name: 'Ramadan 2020', type: 'P', discount: 20, date_end: '2020-06-01 00:00:00' });
+  coupon.run({
+    ...base,
+    code: 'RAMADAN2020',
+    name: 'Ramadan 2020',
+    type: 'P',
+    discount: 20,
+    date_end: '2020-06-01 00:00:00',
+  });
   coupon.run({ ...base, code: 'PAUSED', name: 'Paused', type: 'P', discount: 5, status: 0 });
 
-  const voucher = db.prepare('INSERT INTO voucher (code, amount, from_name, to_name, status) VALUES (?, ?, ?, ?, ?)');
+  const voucher = db.prepare(
+    'INSERT INTO voucher (code, amount, from_name, to_name, status) VALUES (?, ?, ?, ?, ?)',
+  );
   voucher.run('GIFT100', 10000, 'Vetra', 'Guest', 1);
   voucher.run('GIFT500', 50000, 'Vetra', 'Guest', 1);
   voucher.run('GIFTOFF', 10000, 'Vetra', 'Guest', 0);
@@ -149,15 +162,24 @@ export const seed: SeedStep = (db) => {
   }
 
   // The demo customer's address book, when the customer seed has run before this step.
-  const customer = db.prepare('SELECT customer_id, firstname, lastname FROM customer WHERE email = ?').get(DEMO_EMAIL) as
-    { customer_id: number; firstname: string; lastname: string } | undefined;
+  const customer = db
+    .prepare('SELECT customer_id, firstname, lastname FROM customer WHERE email = ?')
+    .get(DEMO_EMAIL) as { customer_id: number; firstname: string; lastname: string } | undefined;
   if (customer) {
     const address = db.prepare(
       `INSERT INTO address (customer_id, firstname, lastname, address_1, city, postcode, country_id, zone_id)
        VALUES (?, ?, ?, ?, ?, ?, 184, ?)`,
     );
     const { customer_id: id, firstname, lastname } = customer;
-    const home = address.run(id, firstname, lastname, 'طريق الملك فهد، حي العليا، مبنى 12', 'الرياض', '12211', FIRST_SAUDI_ZONE);
+    const home = address.run(
+      id,
+      firstname,
+      lastname,
+      'طريق الملك فهد، حي العليا، مبنى 12',
+      'الرياض',
+      '12211',
+      FIRST_SAUDI_ZONE,
+    );
     address.run(id, firstname, lastname, 'شارع التحلية، حي الروضة', 'جدة', '23435', FIRST_SAUDI_ZONE + 1);
     db.prepare('UPDATE customer SET address_id = ? WHERE customer_id = ?').run(home.lastInsertRowid, id);
   }

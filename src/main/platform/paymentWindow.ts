@@ -20,7 +20,11 @@ export function paymentWindowAddress(token: string): string {
 
 /** One open window: reports each finished page's address and its closing by the visitor; can be closed. */
 export interface PaymentWindowPort {
-  open(address: string, onPageLoaded: (address: string) => void, onClosed: () => void): Promise<() => Promise<void>>;
+  open(
+    address: string,
+    onPageLoaded: (address: string) => void,
+    onClosed: () => void,
+  ): Promise<() => Promise<void>>;
 }
 
 const webPort: PaymentWindowPort = {
@@ -71,7 +75,10 @@ export const defaultPaymentPort = (): PaymentWindowPort => (isNative() ? nativeP
  * Runs the payment window for the session token until the pages reach a marker or the visitor closes it.
  * It closes itself on either marker; what to do next is the caller's.
  */
-export function runPaymentWindow(token: string, port: PaymentWindowPort = defaultPaymentPort()): Promise<PaymentOutcome> {
+export function runPaymentWindow(
+  token: string,
+  port: PaymentWindowPort = defaultPaymentPort(),
+): Promise<PaymentOutcome> {
   return new Promise((resolve, reject) => {
     let done = false;
     let close: (() => Promise<void>) | null = null;

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultAddresses, shippingLabel, useCheckout, type CheckoutDeps, type SavedAddress } from './useCheckout';
+import {
+  defaultAddresses,
+  shippingLabel,
+  useCheckout,
+  type CheckoutDeps,
+  type SavedAddress,
+} from './useCheckout';
 
 vi.mock('../../main/platform/paymentWindow', () => ({ runPaymentWindow: vi.fn() }));
 vi.mock('../../main/navigation', () => ({ openRoute: vi.fn() }));
@@ -25,12 +31,22 @@ const answers: Record<string, unknown> = {
   'vetra/checkout/payment_method': {
     payment_methods: {
       cod: { code: 'cod', title: 'Cash <b>on</b> delivery' },
-      myfatoorah: { code: 'myfatoorah', title: 'MF', sub_methods: [{ code: 'mada', logo: 'm.svg' }, { code: 'visa', logo: 'v.svg' }] },
+      myfatoorah: {
+        code: 'myfatoorah',
+        title: 'MF',
+        sub_methods: [
+          { code: 'mada', logo: 'm.svg' },
+          { code: 'visa', logo: 'v.svg' },
+        ],
+      },
     },
   },
   'vetra/checkout/payment_method/save': {},
   'vetra/checkout/shipping_method/save': {},
-  'vetra/checkout/cart': { products: [{ name: 'P', total: '1', quantity: 2 }], totals: [{ title: 'Total', text: '1' }] },
+  'vetra/checkout/cart': {
+    products: [{ name: 'P', total: '1', quantity: 2 }],
+    totals: [{ title: 'Total', text: '1' }],
+  },
   'extension/payment/myfatoorah/method': {},
   'vetra/checkout/validation': {},
   'vetra/checkout/confirm': {},
@@ -127,11 +143,19 @@ describe('opening the checkout', () => {
 });
 
 describe('rules', () => {
-  const a = (id: string, extra: Partial<SavedAddress> = {}): SavedAddress => ({ address_id: id, address: id, ...extra });
+  const a = (id: string, extra: Partial<SavedAddress> = {}): SavedAddress => ({
+    address_id: id,
+    address: id,
+    ...extra,
+  });
   it.each([
     ['no default fields: the first', [a('1'), a('2')], ['1']],
     ['all false: none', [a('1', { default: false }), a('2', { default: 0 })], []],
-    ['true, non-zero and non-empty text count', [a('1', { default: '1' }), a('2', { default: 2 }), a('3', { default: '' })], ['1', '2']],
+    [
+      'true, non-zero and non-empty text count',
+      [a('1', { default: '1' }), a('2', { default: 2 }), a('3', { default: '' })],
+      ['1', '2'],
+    ],
     ['a null field is no field', [a('1', { default: null }), a('2')], ['1']],
   ])('default address: %s', (_name, list, expected) => {
     expect(defaultAddresses(list).map((x) => x.address_id)).toEqual(expected);
@@ -151,7 +175,8 @@ describe('rules', () => {
     const c = useCheckout(deps);
     void c.initCheckout();
     await vi.advanceTimersByTimeAsync(1000);
-    const posted = () => log.filter((l) => l.route === 'extension/payment/myfatoorah/method').map((l) => l.data);
+    const posted = () =>
+      log.filter((l) => l.route === 'extension/payment/myfatoorah/method').map((l) => l.data);
 
     void c.SetPaymentMethods('myfatoorah');
     await vi.advanceTimersByTimeAsync(100);
@@ -165,7 +190,10 @@ describe('rules', () => {
       { myfatoorah_payment: 'visa' },
       { myfatoorah_payment: 'myfatoorah' },
     ]);
-    expect(log.find((l) => l.route === 'vetra/checkout/payment_method/save')!.data).toEqual({ payment_method: 'myfatoorah', agree: 1 });
+    expect(log.find((l) => l.route === 'vetra/checkout/payment_method/save')!.data).toEqual({
+      payment_method: 'myfatoorah',
+      agree: 1,
+    });
   });
 });
 
@@ -177,15 +205,27 @@ describe('confirming', () => {
     void c.MoveOn();
     await vi.advanceTimersByTimeAsync(100);
     await first;
-    expect(log.map((l) => l.route)).toEqual(['vetra/checkout/validation', 'vetra/checkout/confirm', 'vetra/checkout/quickconfirm']);
+    expect(log.map((l) => l.route)).toEqual([
+      'vetra/checkout/validation',
+      'vetra/checkout/confirm',
+      'vetra/checkout/quickconfirm',
+    ]);
     expect(deps.runPaymentWindow).toHaveBeenCalledTimes(1);
     expect(deps.runPaymentWindow).toHaveBeenCalledWith('TOK');
     expect(deps.openRoute).toHaveBeenCalledWith('/checkout_success/');
   });
 
   it.each([
-    ['a quick confirmation of "1" opens success without a window', { 'vetra/checkout/quickconfirm': { message: '1' } }, true],
-    ['a refused validation scrolls, shows its warning and confirms nothing', { 'vetra/checkout/validation': { error: { warning: 'Choose shipping' } } }, false],
+    [
+      'a quick confirmation of "1" opens success without a window',
+      { 'vetra/checkout/quickconfirm': { message: '1' } },
+      true,
+    ],
+    [
+      'a refused validation scrolls, shows its warning and confirms nothing',
+      { 'vetra/checkout/validation': { error: { warning: 'Choose shipping' } } },
+      false,
+    ],
   ])('%s', async (_name, overrides, success) => {
     const { log, deps } = fakeStore(false, overrides);
     const c = useCheckout(deps);

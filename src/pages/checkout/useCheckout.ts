@@ -107,7 +107,10 @@ export function readPaymentMethods(value: unknown): PaymentMethodView[] {
       label: clearTitle(method.title),
       subMethods:
         code === 'myfatoorah'
-          ? asList(method.sub_methods).map((s) => ({ code: asText(asRecord(s).code), logo: asText(asRecord(s).logo) }))
+          ? asList(method.sub_methods).map((s) => ({
+              code: asText(asRecord(s).code),
+              logo: asText(asRecord(s).logo),
+            }))
           : [],
     };
   });
@@ -167,7 +170,9 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
     deps
       .storePost(withTokenOf('extension/payment/myfatoorah/method'), { myfatoorah_payment: code })
       .catch(ignoreFailure);
-    const answer = readJson(await deps.requestCustom({ route: withTokenOf('vetra/checkout/cart'), method: 'GET' }));
+    const answer = readJson(
+      await deps.requestCustom({ route: withTokenOf('vetra/checkout/cart'), method: 'GET' }),
+    );
     state.Products = asList(answer.products).map(asRecord);
     state.Totals = asList(answer.totals).map(asRecord);
     const warning = asText(answer.error_warning);
@@ -184,9 +189,10 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
   async function setLoggedAddress(addressId: string) {
     state.addressChoice = addressId;
     await post('vetra/checkout/payment_address/save', { payment_address: 'existing', address_id: addressId });
-    post('vetra/checkout/shipping_address/save', { shipping_address: 'existing', address_id: addressId }).catch(
-      ignoreFailure,
-    );
+    post('vetra/checkout/shipping_address/save', {
+      shipping_address: 'existing',
+      address_id: addressId,
+    }).catch(ignoreFailure);
     state.shippingChoice = '';
     state.paymentChoice = '';
     state.subMethodChoice = '';
@@ -194,7 +200,9 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
   }
 
   async function initAddress() {
-    const answer = readJson(await deps.requestCustom({ route: withTokenOf('vetra/account/address'), method: 'GET' }));
+    const answer = readJson(
+      await deps.requestCustom({ route: withTokenOf('vetra/account/address'), method: 'GET' }),
+    );
     state.addresses = asList(answer.addresses).map((raw) => {
       const a = asRecord(raw);
       return { address_id: asText(a.address_id), address: asText(a.address), default: a.default };
@@ -219,7 +227,9 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
   async function SetPaymentMethods(code: string) {
     state.paymentChoice = code;
     setShowMyFatoorah(code === 'myfatoorah');
-    const answer = readJson(await post('vetra/checkout/payment_method/save', { payment_method: code, agree: 1 }));
+    const answer = readJson(
+      await post('vetra/checkout/payment_method/save', { payment_method: code, agree: 1 }),
+    );
     state.paymentError = '';
     const warning = asText(answer.error_warning);
     if (warning) state.paymentError = warning;

@@ -56,12 +56,27 @@ export default {
   checkout_entry_city: ['المدينة', 'City'],
   checkout_entry_country: ['الدولة', 'Country'],
   checkout_entry_zone: ['المنطقة', 'Region'],
-  checkout_error_firstname: ['يجب أن يكون الاسم الأول من 1 إلى 32 حرفاً', 'First name must be between 1 and 32 characters'],
-  checkout_error_lastname: ['يجب أن يكون اسم العائلة من 1 إلى 32 حرفاً', 'Last name must be between 1 and 32 characters'],
+  checkout_error_firstname: [
+    'يجب أن يكون الاسم الأول من 1 إلى 32 حرفاً',
+    'First name must be between 1 and 32 characters',
+  ],
+  checkout_error_lastname: [
+    'يجب أن يكون اسم العائلة من 1 إلى 32 حرفاً',
+    'Last name must be between 1 and 32 characters',
+  ],
   checkout_error_email: ['البريد الإلكتروني غير صحيح', 'The e-mail address does not appear to be valid'],
-  checkout_error_telephone: ['يجب أن يكون رقم الجوال من 3 إلى 32 رقماً', 'The mobile number must be between 3 and 32 digits'],
-  checkout_error_address_1: ['يجب أن يكون العنوان من 3 إلى 128 حرفاً', 'The address must be between 3 and 128 characters'],
-  checkout_error_city: ['يجب أن يكون اسم المدينة من 2 إلى 128 حرفاً', 'The city must be between 2 and 128 characters'],
+  checkout_error_telephone: [
+    'يجب أن يكون رقم الجوال من 3 إلى 32 رقماً',
+    'The mobile number must be between 3 and 32 digits',
+  ],
+  checkout_error_address_1: [
+    'يجب أن يكون العنوان من 3 إلى 128 حرفاً',
+    'The address must be between 3 and 128 characters',
+  ],
+  checkout_error_city: [
+    'يجب أن يكون اسم المدينة من 2 إلى 128 حرفاً',
+    'The city must be between 2 and 128 characters',
+  ],
   checkout_error_country: ['يرجى اختيار الدولة', 'Please select a country'],
   checkout_error_zone: ['يرجى اختيار المنطقة', 'Please select a region'],
   checkout_error_guest_logged: [
@@ -123,7 +138,10 @@ export default {
   checkout_pay_error_cvv: ['رمز التحقق غير صحيح', 'The security code is not valid'],
   checkout_pay_error_name: ['يرجى إدخال الاسم على البطاقة', 'Please enter the name on the card'],
   checkout_pay_error_mobile: ['رقم الجوال غير صحيح', 'The mobile number is not valid'],
-  checkout_pay_error_declined: ['رفض البنك العملية، جرّب بطاقة أخرى', 'The bank declined the payment; try another card'],
+  checkout_pay_error_declined: [
+    'رفض البنك العملية، جرّب بطاقة أخرى',
+    'The bank declined the payment; try another card',
+  ],
   checkout_pay_cancelled_title: ['لم يكتمل الدفع', 'Payment not completed'],
   checkout_pay_cancelled_text: [
     'تم إلغاء الدفع. سلة التسوق محفوظة ويمكنك المحاولة مرة أخرى.',

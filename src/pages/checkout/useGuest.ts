@@ -1,0 +1,76 @@
+// Guest details: the store's guest form with the zone lookup, and the save that leads to the one-page checkout.
+import { reactive } from 'vue';
+import { asRecord, asText, type Rec } from '../../main/read';
+import { ignoreFailure, storePost, withToken } from '../../main/request';
+import { readJson, requestCustom } from '../../main/requestCustom';
+import { openRoute } from '../../main/navigation';
+import { session } from '../../main/session';
+import {
+  checkoutZoneLookup,
+  countryChoices,
+  DEFAULT_COUNTRY_ID,
+  useAddressForm,
+  type Choice,
+} from '../../components/address/useAddressForm';
+
+export const GUEST_TEXT_FIELDS = [
+  'firstname',
+  'lastname',
+  'email',
+  'telephone',
+  'address_1',
+  'city',
+] as const;
+export type GuestField = (typeof GUEST_TEXT_FIELDS)[number];
+
+export function useGuest(scrollToEnd: (ms: number) => void) {
+  const state = reactive({
+    form: Object.fromEntries(GUEST_TEXT_FIELDS.map((f) => [f, ''])) as Record<GuestField, string>,
+    checkoutData: {} as Rec,
+    checkoutDataCountries: [] as Choice[],
+    errors: {} as Record<string, string>,
+    login: session.login === true,
+  });
+  const { address, updateZones } = useAddressForm(checkoutZoneLookup, '0');
+
+  const initZones = (countryId: string) => updateZones(countryId).catch(ignoreFailure);
+
+  async function initGuest() {
+    const answer = readJson(
+      await requestCustom({ route: withToken('vetra/checkout/guest'), method: 'POST' }),
+    );
+    state.checkoutData = answer;
+    state.checkoutDataCountries = countryChoices(answer.countries);
+    const countryId = asText(answer.country_id);
+    if (countryId === '') {
+      await initZones(DEFAULT_COUNTRY_ID);
+      return;
+    }
+    await updateZones(countryId);
+    const zoneId = asText(answer.zone_id);
+    if (zoneId !== '') address.zone_id = zoneId;
+  }
+
+  async function MoveOn() {
+    const body: Record<string, string | number> = { ...state.form };
+    if (address.country_id !== '') body.country_id = address.country_id;
+    if (address.zone_id !== '' && address.zone_id !== '0') body.zone_id = address.zone_id;
+    body.shipping_address = 1;
+    const answer = asRecord(await storePost(withToken('vetra/checkout/guest/save'), body));
+    if (answer.error !== undefined && answer.error !== null && answer.error !== false) {
+      scrollToEnd(100);
+      const error = asRecord(answer.error);
+      state.errors = Object.fromEntries(Object.entries(error).map(([k, v]) => [k, asText(v)]));
+      return;
+    }
+    openRoute('/checkoutmap/');
+  }
+
+  return {
+    state,
+    address,
+    initGuest: () => initGuest().catch(ignoreFailure),
+    initZones,
+    MoveOn: () => MoveOn().catch(ignoreFailure),
+  };
+}

@@ -1,0 +1,8 @@
+import type { RouteRecordRaw } from 'vue-router';
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/cart/', component: () => import('../pages/checkout/CartPage.vue') },
+  { path: '/guest/', component: () => import('../pages/checkout/GuestPage.vue') },
+  { path: '/checkoutmap/', component: () => import('../pages/checkout/CheckoutPage.vue') },
+  { path: '/checkout_success/', component: () => import('../pages/checkout/SuccessPage.vue') },
+];
