@@ -18,9 +18,24 @@ export function cartItemsCount(db: Database, session: SessionRow): number {
   return Math.ceil(row.n);
 }
 
-/** On sign-in the guest session's lines join the customer's cart. */
+/** On sign-in the guest session's lines join the customer's cart; a line the customer has already grows. */
 export function moveGuestCartToCustomer(db: Database, token: string, customerId: number): void {
-  db.prepare('UPDATE cart SET customer_id = ? WHERE session_token = ? AND customer_id IS NULL').run(customerId, token);
+  const guestLines = db
+    .prepare('SELECT cart_id, product_id, option, quantity FROM cart WHERE session_token = ? AND customer_id IS NULL')
+    .all(token) as { cart_id: number; product_id: number; option: string; quantity: number }[];
+  const sameLine = db.prepare('SELECT cart_id FROM cart WHERE customer_id = ? AND product_id = ? AND option = ?');
+  const grow = db.prepare('UPDATE cart SET quantity = quantity + ? WHERE cart_id = ?');
+  const drop = db.prepare('DELETE FROM cart WHERE cart_id = ?');
+  const adopt = db.prepare('UPDATE cart SET customer_id = ? WHERE cart_id = ?');
+  db.transaction(() => {
+    for (const line of guestLines) {
+      const existing = sameLine.get(customerId, line.product_id, line.option) as { cart_id: number } | undefined;
+      if (existing) {
+        grow.run(line.quantity, existing.cart_id);
+        drop.run(line.cart_id);
+      } else adopt.run(customerId, line.cart_id);
+    }
+  })();
 }
 
 /**

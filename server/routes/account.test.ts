@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { call, testApp } from '../test-app.js';
 import { addCartLine, cartItemsCount } from '../data/cart.js';
-import { loadSession } from '../data/session.js';
+import { loadSession, saveSession } from '../data/session.js';
 import { MAX_FAILED_SIGN_INS } from './account.js';
 
 let app: Awaited<ReturnType<typeof testApp>>;
@@ -67,6 +67,30 @@ describe('vetra/account/login', () => {
     expect(after.customer_id).toBe(1);
     expect(cartItemsCount(app.db, after)).toBe(2);
     expect((await call(app, 'POST', 'vetra/me&cookie=GUEST00000001')).json.cartItemsCount).toBe(2);
+  });
+
+  it('merges a guest line into the same line of the customer, and keeps the guest wishlist', async () => {
+    const product = app.db.prepare('SELECT product_id FROM product LIMIT 1').get() as { product_id: number };
+    const before = loadSession(app.db, 'BEFORE0000001');
+    before.customer_id = 1;
+    addCartLine(app.db, before, product.product_id, {}, 1);
+    const guest = loadSession(app.db, 'GUEST00000002');
+    addCartLine(app.db, guest, product.product_id, {}, 2);
+    guest.data.wishlist = [product.product_id];
+    saveSession(app.db, guest);
+    await call(app, 'POST', 'vetra/account/login&cookie=GUEST00000002', {
+      email: 'demo@vetra.example',
+      password: 'demo1234',
+    });
+    const lines = app.db
+      .prepare('SELECT quantity FROM cart WHERE customer_id = 1 AND product_id = ?')
+      .all(product.product_id);
+    expect(lines).toEqual([{ quantity: 3 }]);
+    expect(
+      app.db.prepare('SELECT product_id FROM customer_wishlist WHERE customer_id = 1').all(),
+    ).toContainEqual({
+      product_id: product.product_id,
+    });
   });
 
   it('gives a session to a sign-in that carries no session token', async () => {

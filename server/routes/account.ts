@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Ctx, RouteTable } from '../lib/types.js';
 import { moveGuestCartToCustomer } from '../data/cart.js';
+import { moveGuestWishlistToCustomer } from '../data/catalog/wishlist.js';
 import { hashPassword, hashToken, issueSignInToken, verifyPassword } from '../data/customer.js';
 import { loadSession, newSessionToken, saveSession } from '../data/session.js';
 
@@ -84,6 +85,7 @@ function login(ctx: Ctx) {
   if (!session.token) session = loadSession(db, newSessionToken());
   const accessToken = issueSignInToken(db, customer.customer_id);
   moveGuestCartToCustomer(db, session.token, customer.customer_id);
+  moveGuestWishlistToCustomer(db, session, customer.customer_id);
   session.customer_id = customer.customer_id;
   session.data.token_hash = hashToken(accessToken);
   saveSession(db, session);
