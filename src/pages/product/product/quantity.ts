@@ -1,0 +1,16 @@
+// The product page's quantity control: whole units, or quarters for a product sold by weight.
+
+export function quantityStep(weightOrQnty: unknown): number {
+  return weightOrQnty === 1 || weightOrQnty === '1' ? 0.25 : 1;
+}
+
+/** Plus adds a step without bound; minus takes one only while more than one step is left. */
+export function quantityChange(quantity: number, direction: 'plus' | 'minus', step: number): number {
+  if (direction === 'plus') return quantity + step;
+  return quantity > step ? quantity - step : quantity;
+}
+
+/** A chosen radio value caps the quantity at its stock. */
+export function capToStock(quantity: number, stock: number): number {
+  return quantity > stock ? Math.max(0, stock) : quantity;
+}

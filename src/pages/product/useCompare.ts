@@ -1,0 +1,21 @@
+// The compare screen: the compared products with their labels, loaded again after a removal.
+import { reactive } from 'vue';
+import { onScreenReload } from '../../main/navigation';
+import { asList, asRecord, type Rec } from '../../main/read';
+import { ignoreFailure, sessionToken, storeGet } from '../../main/request';
+
+export function useCompare(get: typeof storeGet = storeGet) {
+  const state = reactive({ compare: {} as Rec, products: [] as Rec[] });
+
+  function getCompare(): Promise<void> {
+    return get('vetra/product/compare', { cookie: sessionToken() })
+      .then((raw) => {
+        state.compare = asRecord(raw);
+        state.products = asList(state.compare.products).map(asRecord);
+      })
+      .catch(ignoreFailure);
+  }
+
+  onScreenReload(() => void getCompare());
+  return { state, getCompare };
+}
