@@ -2,6 +2,7 @@
 import { actionSheetController } from '@ionic/vue';
 import { asList, asRecord, asText } from '../../../main/read';
 import { sortText } from './sortText';
+import './listing.css';
 
 export interface SortLine {
   text: string;
