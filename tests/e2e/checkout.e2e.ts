@@ -1,0 +1,183 @@
+import { expect, test, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openApp, recordStoreCalls, routeOf, snap, storeUrl } from './helpers';
+import { startStore, type RunningStore } from './store';
+
+// These journeys read the orders the store wrote, so each worker runs its own store on a database file.
+let store: RunningStore;
+let dbFile: string;
+test.beforeAll(async () => {
+  dbFile = join(mkdtempSync(join(tmpdir(), 'checkout-e2e-')), 'store.db');
+  store = await startStore({ STORE_DB: dbFile });
+  process.env.STORE_URL = store.url;
+});
+test.afterAll(() => store?.stop());
+
+const db = () => new Database(dbFile);
+const token = (page: Page) => page.evaluate(() => localStorage.getItem('cookie') ?? '');
+/** Ionic keeps earlier screens in the DOM, hidden; this is the one on top. */
+const screen = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+/** Puts a product into the visitor's cart the way the product page does. */
+async function addToCart(page: Page, form: Record<string, string | number>) {
+  const res = await page.request.post(`${storeUrl()}/index.php?route=checkout/cart/add`, {
+    form: { cookie: await token(page), quantity: 1, ...form },
+  });
+  expect((await res.json()).success).toBeTruthy();
+}
+
+async function fillGuest(page: Page) {
+  const s = screen(page);
+  const values: Record<string, string> = {
+    firstname: 'نورة',
+    lastname: 'الصالح',
+    email: 'noura@example.com',
+    telephone: '0551234567',
+    address_1: 'شارع العليا 10',
+    city: 'الرياض',
+  };
+  await expect(s.locator('ion-select[data-field="zone_id"]')).toBeVisible();
+  for (const [name, value] of Object.entries(values)) await s.locator(`ion-input[data-field="${name}"] input`).fill(value);
+  await s.locator('ion-select[data-field="zone_id"]').click();
+  await page.locator('ion-action-sheet button', { hasText: 'الرياض' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+async function chooseMethods(page: Page, payment: 'cod' | 'myfatoorah', shipping = 'xshipping.xshipping2') {
+  const s = screen(page);
+  const quote = s.locator(`ion-radio[value="${shipping}"]`);
+  await expect(quote).toBeVisible();
+  let saved = page.waitForResponse((r) => r.url().includes('route=vetra/checkout/cart'));
+  await quote.click();
+  await saved;
+  saved = page.waitForResponse((r) => r.url().includes('route=vetra/checkout/cart'));
+  await s.locator(`ion-radio[value="${payment}"]`).click();
+  await saved;
+  await expect(s.locator('.total-row').filter({ hasText: /الشحن|توصيل|Delivery|delivery/ })).toHaveCount(1);
+}
+
+const ordersOf = (cookie: string) =>
+  db()
+    .prepare('SELECT order_id, order_status_id, payment_code, payment_sub_method FROM orders WHERE session_token = ?')
+    .all(cookie) as { order_id: number; order_status_id: number; payment_code: string; payment_sub_method: string }[];
+
+test('a guest pays with MyFatoorah in the payment window and lands on the success screen', async ({ page }, info) => {
+  await openApp(page);
+  const cookie = await token(page);
+  await addToCart(page, { product_id: 57, 'option[571]': 5712 });
+  await addToCart(page, { product_id: 100 });
+
+  await page.goto(`${storeUrl()}/cart/`);
+  const s = screen(page);
+  await expect(s.locator('.cart-line')).toHaveCount(2);
+  const plain = s.locator('.cart-line').nth(1);
+  const reloaded = page.waitForResponse((r) => r.url().includes('route=vetra/checkout/cart') && r.request().method() === 'GET');
+  await plain.locator('.step.plus').click();
+  await reloaded;
+  await expect(plain.locator('input.quantity')).toHaveValue('2');
+
+  await s.locator('[data-section="coupon"] .code-heading').click();
+  await s.locator('ion-input[data-field="coupon"] input').fill('VETRA10');
+  const withCoupon = page.waitForResponse((r) => r.url().includes('route=vetra/checkout/cart'));
+  await s.locator('.use-coupon').click();
+  await withCoupon;
+  await expect(s.locator('.total-row', { hasText: 'VETRA10' })).toBeVisible();
+  await snap(page, `checkout-cart-ar-${info.project.name}`);
+
+  await s.locator('.checkout-button').click();
+  await expect(page).toHaveURL(/\/guest\/$/);
+  await fillGuest(page);
+  await screen(page).locator('.confirm-button').click();
+  await expect(page).toHaveURL(/\/checkoutmap\/$/);
+
+  await chooseMethods(page, 'myfatoorah');
+  const c = screen(page);
+  await expect(c.locator('ion-radio[value="mada"]')).toBeVisible();
+  const posted = page.waitForRequest((r) => r.url().includes('route=extension/payment/myfatoorah/method') && r.postData() === 'myfatoorah_payment=visa_master');
+  await c.locator('ion-radio[value="visa_master"]').click();
+  await posted;
+  await snap(page, `checkout-map-ar-${info.project.name}`);
+
+  await c.locator('.confirm-button').click();
+  const frame = page.frameLocator('iframe.payment-frame');
+  await frame.locator('#card_name').fill('NOURA SALEH');
+  await frame.locator('#card_number').fill('4111 1111 1111 1111');
+  await frame.locator('#card_expiry').fill('12/39');
+  await frame.locator('#card_cvv').fill('123');
+  await frame.locator('button[type="submit"]').click();
+
+  await expect(page).toHaveURL(/\/checkout_success\/$/);
+  await expect(page.locator('ion-modal.payment-window')).toHaveCount(0);
+  const orders = ordersOf(cookie);
+  expect(orders).toEqual([{ order_id: orders[0]!.order_id, order_status_id: 15, payment_code: 'myfatoorah', payment_sub_method: 'visa_master' }]);
+  await expect(screen(page).locator('.success-message')).toContainText(String(orders[0]!.order_id));
+  await expect(screen(page).locator('.success-message a')).toHaveCount(0);
+  await snap(page, `checkout-success-ar-${info.project.name}`);
+  await screen(page).locator('.toolbar-entry[data-entry="home"]').click();
+  await expect(screen(page).locator('.cart-count')).toHaveText('0');
+});
+
+test('cash on delivery ends on the success screen without a payment window', async ({ page }, info) => {
+  await openApp(page);
+  await page.evaluate(() => localStorage.setItem('myLang', 'en'));
+  await openApp(page);
+  const cookie = await token(page);
+  await addToCart(page, { product_id: 100 });
+  await page.goto(`${storeUrl()}/cart/`);
+  await expect(screen(page).locator('.cart-line')).toHaveCount(1);
+  await snap(page, `checkout-cart-en-${info.project.name}`);
+  await screen(page).locator('.checkout-button').click();
+  await fillGuest(page);
+  await screen(page).locator('.confirm-button').click();
+  await expect(page).toHaveURL(/\/checkoutmap\/$/);
+  await chooseMethods(page, 'cod', 'flat.flat');
+  await snap(page, `checkout-map-en-${info.project.name}`);
+  await screen(page).locator('.confirm-button').click();
+  await expect(page).toHaveURL(/\/checkout_success\/$/);
+  await expect(page.locator('iframe.payment-frame')).toHaveCount(0);
+  expect(ordersOf(cookie).map((o) => o.order_status_id)).toEqual([2]);
+  await expect(screen(page).locator('.success-message')).toContainText('placed');
+  await snap(page, `checkout-success-en-${info.project.name}`);
+});
+
+test("a signed-in customer's default address is applied on opening and the purchase completes", async ({ page }) => {
+  await openApp(page);
+  const cookie = await token(page);
+  const write = db();
+  write.prepare('UPDATE session SET customer_id = 1 WHERE token = ?').run(cookie);
+  write.close();
+  await addToCart(page, { product_id: 100 });
+  const calls = recordStoreCalls(page);
+  await page.goto(`${storeUrl()}/cart/`);
+  await screen(page).locator('.checkout-button').click();
+  await expect(page).toHaveURL(/\/checkoutmap\/$/);
+  await expect(screen(page).locator('ion-radio[value="xshipping.xshipping1"]')).toBeVisible();
+  const save = calls.find((c) => routeOf(c) === 'vetra/checkout/payment_address/save');
+  expect(save?.postData()).toBe('payment_address=existing&address_id=1');
+  await expect(screen(page).locator('ion-select[data-field="address_id"]')).toHaveAttribute('value', '1');
+  await chooseMethods(page, 'cod', 'xshipping.xshipping1');
+  await screen(page).locator('.confirm-button').click();
+  await expect(page).toHaveURL(/\/checkout_success\/$/);
+  expect(ordersOf(cookie).map((o) => o.order_status_id)).toEqual([2]);
+});
+
+test('cancelling in the payment pages leaves the shopper on the checkout with the cart intact', async ({ page }) => {
+  await openApp(page);
+  const cookie = await token(page);
+  await addToCart(page, { product_id: 100 });
+  await page.goto(`${storeUrl()}/cart/`);
+  await screen(page).locator('.checkout-button').click();
+  await fillGuest(page);
+  await screen(page).locator('.confirm-button').click();
+  await chooseMethods(page, 'myfatoorah');
+  await screen(page).locator('.confirm-button').click();
+  await page.frameLocator('iframe.payment-frame').locator('a.button').click();
+  await expect(page.locator('ion-modal.payment-window')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/checkoutmap\/$/);
+  expect(ordersOf(cookie).map((o) => o.order_status_id)).toEqual([1]);
+  await screen(page).locator('.toolbar-entry[data-entry="cart"]').click();
+  await expect(screen(page).locator('.cart-line')).toHaveCount(1);
+});
