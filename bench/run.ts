@@ -1,0 +1,159 @@
+// Home screen figures on the reference store with a mobile round trip added to every store answer:
+// time to painted content modules, JS/CSS bytes before that paint (first and repeat visit), Lighthouse.
+// Prints figures only. Usage: npm run bench (STORE_CLIENT_DIR=dir uses a build that exists).
+import { gzipSync } from 'node:zlib';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page, type Response } from 'playwright-core';
+import { build } from 'vite';
+import lighthouse from 'lighthouse';
+import { chromiumPath } from '../tests/e2e/chromium';
+import { startStore } from '../tests/e2e/store';
+
+const LATENCY_MS = 150;
+const DEBUG_PORT = 9323;
+
+interface Loaded {
+  url: string;
+  kind: 'js' | 'css';
+  gzip: number;
+  wire: number;
+  status: number;
+  doneAt: number;
+}
+
+/**
+ * Marks the first frame painted after the slideshow's first picture, the top of the home modules, has
+ * loaded. A string: tsx's helpers would not exist in the page.
+ */
+const watchModules = `
+  new MutationObserver((_, observer) => {
+    const img = document.querySelector('.content-module[data-code="slideshow"] img');
+    if (!img) return;
+    observer.disconnect();
+    const mark = () => requestAnimationFrame(() =>
+      setTimeout(() => { window.__modulesPainted ??= performance.now(); }, 0));
+    if (img.complete) mark();
+    else img.addEventListener('load', mark, { once: true });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function visit(page: Page, url: string) {
+  const loaded: Loaded[] = [];
+  const pending: Promise<void>[] = [];
+  const onResponse = (response: Response) => {
+    const kind = /\.js(\?|$)/.test(response.url()) ? 'js' : /\.css(\?|$)/.test(response.url()) ? 'css' : null;
+    if (!kind) return;
+    pending.push(
+      (async () => {
+        const body = await response.body().catch(() => Buffer.alloc(0));
+        const sizes = await response.request().sizes();
+        const timing = response.request().timing();
+        loaded.push({
+          url: response.url(),
+          kind,
+          gzip: body.length ? gzipSync(body, { level: 9 }).length : 0,
+          wire: response.fromServiceWorker() ? 0 : sizes.responseBodySize,
+          status: response.status(),
+          doneAt: timing.startTime + timing.responseEnd,
+        });
+      })(),
+    );
+  };
+  page.on('response', onResponse);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { __modulesPainted?: number }).__modulesPainted, null, {
+    timeout: 30_000,
+  });
+  const { painted, origin } = await page.evaluate(() => ({
+    painted: (window as unknown as { __modulesPainted: number }).__modulesPainted,
+    origin: performance.timeOrigin,
+  }));
+  await page.waitForLoadState('networkidle');
+  await Promise.all(pending);
+  page.off('response', onResponse);
+  const before = loaded.filter((l) => l.doneAt - origin <= painted);
+  const sum = (kind: 'js' | 'css', field: 'gzip' | 'wire') =>
+    before.filter((l) => l.kind === kind).reduce((n, l) => n + l[field], 0);
+  return {
+    painted,
+    files: before.length,
+    jsGzip: sum('js', 'gzip'),
+    cssGzip: sum('css', 'gzip'),
+    jsWire: sum('js', 'wire'),
+    cssWire: sum('css', 'wire'),
+    notModified: before.filter((l) => l.status === 304).length,
+  };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+
+async function main() {
+  let clientDir = process.env.STORE_CLIENT_DIR;
+  if (!clientDir) {
+    clientDir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+    await build({ logLevel: 'warn', build: { outDir: clientDir, emptyOutDir: true } });
+  }
+  const store = await startStore({ STORE_LATENCY_MS: String(LATENCY_MS), STORE_CLIENT_DIR: clientDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [`--remote-debugging-port=${DEBUG_PORT}`],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript({ content: watchModules });
+    const home = `${store.url}/home/`;
+    const first = await visit(page, home);
+    const repeat = await visit(page, home);
+
+    console.log(`Home screen, store latency ${LATENCY_MS} ms per answer (${clientDir})`);
+    for (const [name, r] of [
+      ['first visit', first],
+      ['repeat visit', repeat],
+    ] as const) {
+      console.log(`\n${name}`);
+      console.log(
+        `  content modules painted   ${ms(r.painted)} (client's own ${ms(r.painted - LATENCY_MS)})`,
+      );
+      console.log(`  JS before paint, gzipped  ${kb(r.jsGzip)} (over the network ${kb(r.jsWire)})`);
+      console.log(`  CSS before paint, gzipped ${kb(r.cssGzip)} (over the network ${kb(r.cssWire)})`);
+      console.log(`  files before paint        ${r.files}, ${r.notModified} answered 304`);
+    }
+    await context.close();
+
+    const result = await lighthouse(home, {
+      port: DEBUG_PORT,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result?.lhr;
+    const audit = (id: string) => lhr?.audits[id]?.displayValue ?? '?';
+    console.log('\nLighthouse (mobile)');
+    console.log(`  performance score         ${Math.round((lhr?.categories.performance?.score ?? 0) * 100)}`);
+    for (const id of [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'total-blocking-time',
+      'cumulative-layout-shift',
+      'speed-index',
+    ])
+      console.log(`  ${id.padEnd(26)}${audit(id)}`);
+  } finally {
+    await browser.close();
+    await store.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
