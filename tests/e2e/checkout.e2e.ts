@@ -29,7 +29,7 @@ async function addToCart(page: Page, form: Record<string, string | number>) {
   expect((await res.json()).success).toBeTruthy();
 }
 
-async function fillGuest(page: Page) {
+async function fillGuest(page: Page, zone = 'الرياض') {
   const s = screen(page);
   const values: Record<string, string> = {
     firstname: 'نورة',
@@ -42,21 +42,21 @@ async function fillGuest(page: Page) {
   await expect(s.locator('ion-select[data-field="zone_id"]')).toBeVisible();
   for (const [name, value] of Object.entries(values)) await s.locator(`ion-input[data-field="${name}"] input`).fill(value);
   await s.locator('ion-select[data-field="zone_id"]').click();
-  await page.locator('ion-action-sheet button', { hasText: 'الرياض' }).click();
+  await page.locator('ion-action-sheet button', { hasText: zone }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 async function chooseMethods(page: Page, payment: 'cod' | 'myfatoorah', shipping = 'xshipping.xshipping2') {
   const s = screen(page);
-  const quote = s.locator(`ion-radio[value="${shipping}"]`);
+  const quote = s.locator(`ion-radio[data-value="${shipping}"]`);
   await expect(quote).toBeVisible();
   let saved = page.waitForResponse((r) => r.url().includes('route=vetra/checkout/cart'));
   await quote.click();
   await saved;
   saved = page.waitForResponse((r) => r.url().includes('route=vetra/checkout/cart'));
-  await s.locator(`ion-radio[value="${payment}"]`).click();
+  await s.locator(`ion-radio[data-value="${payment}"]`).click();
   await saved;
-  await expect(s.locator('.total-row').filter({ hasText: /الشحن|توصيل|Delivery|delivery/ })).toHaveCount(1);
+  await expect(s.locator('.total-row').filter({ hasText: /توصيل|سعر شحن|Delivery|delivery|Flat rate/ })).toHaveCount(1);
 }
 
 const ordersOf = (cookie: string) =>
@@ -95,9 +95,9 @@ test('a guest pays with MyFatoorah in the payment window and lands on the succes
 
   await chooseMethods(page, 'myfatoorah');
   const c = screen(page);
-  await expect(c.locator('ion-radio[value="mada"]')).toBeVisible();
+  await expect(c.locator('ion-radio[data-value="mada"]')).toBeVisible();
   const posted = page.waitForRequest((r) => r.url().includes('route=extension/payment/myfatoorah/method') && r.postData() === 'myfatoorah_payment=visa_master');
-  await c.locator('ion-radio[value="visa_master"]').click();
+  await c.locator('ion-radio[data-value="visa_master"]').click();
   await posted;
   await snap(page, `checkout-map-ar-${info.project.name}`);
 
@@ -130,7 +130,7 @@ test('cash on delivery ends on the success screen without a payment window', asy
   await expect(screen(page).locator('.cart-line')).toHaveCount(1);
   await snap(page, `checkout-cart-en-${info.project.name}`);
   await screen(page).locator('.checkout-button').click();
-  await fillGuest(page);
+  await fillGuest(page, 'Riyadh');
   await screen(page).locator('.confirm-button').click();
   await expect(page).toHaveURL(/\/checkoutmap\/$/);
   await chooseMethods(page, 'cod', 'flat.flat');
@@ -154,10 +154,11 @@ test("a signed-in customer's default address is applied on opening and the purch
   await page.goto(`${storeUrl()}/cart/`);
   await screen(page).locator('.checkout-button').click();
   await expect(page).toHaveURL(/\/checkoutmap\/$/);
-  await expect(screen(page).locator('ion-radio[value="xshipping.xshipping1"]')).toBeVisible();
+  await expect(screen(page).locator('ion-radio[data-value="xshipping.xshipping1"]')).toBeVisible();
   const save = calls.find((c) => routeOf(c) === 'vetra/checkout/payment_address/save');
   expect(save?.postData()).toBe('payment_address=existing&address_id=1');
-  await expect(screen(page).locator('ion-select[data-field="address_id"]')).toHaveAttribute('value', '1');
+  const chosen = screen(page).locator('ion-select[data-field="address_id"]');
+  await expect.poll(() => chosen.evaluate((el) => String((el as HTMLIonSelectElement).value))).toBe('1');
   await chooseMethods(page, 'cod', 'xshipping.xshipping1');
   await screen(page).locator('.confirm-button').click();
   await expect(page).toHaveURL(/\/checkout_success\/$/);
