@@ -1,0 +1,262 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, recordStoreCalls, routeOf, snap } from './helpers';
+
+// Ionic keeps screens below the top one in the DOM, hidden; this is the one on display.
+const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const idle = (page: Page) => page.locator('.busy-overlay').waitFor({ state: 'detached' });
+// Popups and dialogs slide in; a screenshot taken at once catches them half-way.
+const settled = (page: Page) => page.waitForTimeout(500);
+const bodyOf = (post: string | null) => Object.fromEntries(new URLSearchParams(post ?? ''));
+
+async function openProduct(page: Page, id: number, lang: 'ar' | 'en' = 'ar') {
+  if (lang === 'en') {
+    // The store learns the language from the first start's session call; the product call comes after.
+    await page.addInitScript(() => localStorage.setItem('myLang', 'en'));
+    await openApp(page);
+  }
+  await openApp(page, `/product/${id}`);
+  await expect(top(page).locator('.product-title')).not.toBeEmpty();
+  await idle(page);
+}
+
+/** Scrolls the screen through and saves it at each step. */
+async function snapScrolled(page: Page, name: string) {
+  const content = top(page).locator('ion-content');
+  const height = await content.evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    return scroller.scrollHeight;
+  });
+  const step = page.viewportSize()!.height - 160;
+  for (let y = 0, i = 0; y < height; y += step, i++) {
+    await content.evaluate((el, to) => (el as HTMLIonContentElement).scrollToPoint(0, to, 0), y);
+    await page.waitForTimeout(250);
+    await snap(page, `${name}-${i}`);
+  }
+  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+}
+
+const option = (page: Page, id: number) => top(page).locator(`.option-field[data-option-id="${id}"]`);
+
+test('a product with options goes into the cart only once its required options are chosen', async ({
+  page,
+}, info) => {
+  const calls = recordStoreCalls(page);
+  const adds = () => calls.filter((c) => routeOf(c) === 'checkout/cart/add');
+  await openProduct(page, 50);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(top(page).locator('.gallery-slide img').first()).toBeVisible();
+  await snapScrolled(page, `product-ar-${info.project.name}`);
+
+  const cart = top(page).locator('.cart-button');
+  await cart.click();
+  await expect.poll(() => adds().length).toBe(1);
+  await expect(option(page, 501).locator('.option-error')).toHaveText('حقل السعة مطلوب.');
+  await expect(option(page, 502).locator('.option-error')).toHaveText('حقل اللون مطلوب.');
+  await expect(option(page, 503).locator('.option-error')).toHaveCount(0);
+  const refused = bodyOf(adds()[0]!.postData());
+  expect(refused).toMatchObject({ 'option[501]': '', product_id: '50', quantity: '1' });
+  expect(refused).not.toHaveProperty('option[502]');
+  expect(refused).not.toHaveProperty('option[503]');
+  await settled(page);
+  await snap(page, `product-option-errors-${info.project.name}`);
+
+  // Select: a sheet with the empty choice first and the price in each label.
+  await option(page, 501).locator('ion-select').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-button').first()).toContainText('--- اختر ---');
+  await sheet.getByRole('radio', { name: '256 جيجابايت( + 400.00 ر.س )' }).click();
+  await expect(sheet).toBeHidden();
+
+  // A colour with 3 in stock caps a quantity of 5 at 3.
+  const plus = top(page).locator('.quantity-plus');
+  for (let i = 0; i < 4; i++) await plus.click();
+  await expect(top(page).locator('.quantity-value')).toHaveText('5');
+  await option(page, 502).getByText('فضي (+50.00 ر.س)').click();
+  await expect(top(page).locator('.quantity-value')).toHaveText('3');
+  await option(page, 503).getByText('تغليف هدية').click();
+  await option(page, 504).locator('input').fill('سارة');
+
+  await cart.click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toContainText('صقر إكس 1 برو');
+  const sent = bodyOf(adds()[1]!.postData());
+  expect(sent).toMatchObject({
+    'option[501]': '5012',
+    'option[502]': '5022',
+    'option[503]': '5033',
+    'option[504]': 'سارة',
+    quantity: '3',
+  });
+  // The success dialog stacks its two buttons; "continue shopping" only closes it.
+  await expect(dialog.locator('.dialog-vertical, .alert-button')).toHaveCount(2);
+  await settled(page);
+  await snap(page, `product-added-${info.project.name}`);
+  await dialog.getByRole('button', { name: 'متابعة التسوق' }).click();
+  await expect(dialog).toBeHidden();
+  // Messages of the refused add stay until an answer with errors replaces them.
+  await expect(option(page, 501).locator('.option-error')).toHaveCount(1);
+
+  // Back home, the cart link counts the three pieces.
+  await top(page).locator('.back-link').click();
+  await expect(page).toHaveURL(/\/home\/$/);
+  await expect(top(page).locator('.cart-count')).toHaveText('3');
+});
+
+test('a product sold by weight steps by quarters', async ({ page }) => {
+  const calls = recordStoreCalls(page);
+  await openProduct(page, 73);
+  const value = top(page).locator('.quantity-value');
+  const minus = top(page).locator('.quantity-minus');
+  const seen: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    await minus.click();
+    seen.push((await value.textContent()) ?? '');
+  }
+  expect(seen).toEqual(['0.75', '0.5', '0.25', '0.25']);
+  await top(page).locator('.quantity-plus').click();
+  await expect(value).toHaveText('0.5');
+  await top(page).locator('.cart-button').click();
+  await expect(page.locator('ion-alert')).toBeVisible();
+  const add = calls.find((c) => routeOf(c) === 'checkout/cart/add')!;
+  expect(bodyOf(add.postData()).quantity).toBe('0.5');
+});
+
+test('a sold-out product offers the stock notice and sends it with the e-mail', async ({ page }, info) => {
+  const calls = recordStoreCalls(page);
+  await openProduct(page, 53);
+  await expect(top(page).locator('.stock-notice')).toHaveText('نفدت الكمية');
+  await expect(top(page).locator('.cart-button')).toHaveCount(0);
+  await top(page).locator('.notify-button').click();
+
+  const form = page.locator('ion-modal.notify-form');
+  await expect(form).toBeVisible();
+  await form.locator('#notify-name input').fill('سارة');
+  await form.locator('#notify-email input').fill('sara@example.com');
+  await form.locator('#notify-phone input').fill('0500000000');
+  await settled(page);
+  await snap(page, `product-notify-${info.project.name}`);
+  await form.locator('.notify-send').click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).not.toBeEmpty();
+  const notice = calls.find((c) => routeOf(c) === 'vetra/product/product_oosn')!;
+  expect(bodyOf(notice.postData())).toMatchObject({
+    name: 'سارة',
+    email: 'sara@example.com',
+    product_id: '53',
+    quantity: '1',
+  });
+  await dialog.getByRole('button', { name: 'إلغاء' }).click();
+  // The form stays open behind the dialog.
+  await expect(form).toBeVisible();
+
+  // A second add carries the form's e-mail, never the phone in its place.
+  await form.locator('.notify-cancel').click();
+  await top(page).locator('.notify-button').click();
+  const adds = calls.filter((c) => routeOf(c) === 'checkout/cart/add');
+  await expect.poll(() => calls.filter((c) => routeOf(c) === 'checkout/cart/add').length).toBe(2);
+  expect(bodyOf(calls.filter((c) => routeOf(c) === 'checkout/cart/add')[1]!.postData())).toMatchObject({
+    fname: 'سارة',
+    email: 'sara@example.com',
+  });
+  expect(adds.length).toBeGreaterThan(0);
+});
+
+test('a product sold out without the notice shows the out-of-stock box', async ({ page }) => {
+  await openProduct(page, 54);
+  await expect(top(page).locator('.out-of-stock-box')).toHaveText('نفدت الكمية');
+  await expect(top(page).locator('.notify-button, .cart-button')).toHaveCount(0);
+});
+
+test('a review can be written', async ({ page }, info) => {
+  const calls = recordStoreCalls(page);
+  await openProduct(page, 50);
+  await top(page).locator('.tab-reviews').click();
+  await expect(top(page).locator('.review')).toHaveCount(3);
+  await top(page).locator('.write-review').click();
+  const form = page.locator('ion-modal.review-form');
+  await form.locator('#review-name input').fill('سارة');
+  await form.locator('.review-send').click();
+  // Too short: the store's message shows and the form keeps its contents.
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await expect(form.locator('#review-name input')).toHaveValue('سارة');
+  await form.locator('#review-text textarea').fill('جوال رائع، البطارية ممتازة والشاشة واضحة جداً.');
+  await form.getByRole('radio', { name: '4/5' }).click();
+  await settled(page);
+  await snap(page, `product-review-${info.project.name}`);
+  await form.locator('.review-send').click();
+  await expect(form).toBeHidden();
+  const writes = calls.filter((c) => routeOf(c) === 'vetra/product/product/write');
+  expect(new URL(writes[1]!.url()).searchParams.get('product_id')).toBe('50');
+  expect(bodyOf(writes[1]!.postData())).toMatchObject({ name: 'سارة', rating: '4' });
+});
+
+/** Signs the demo customer in through the store and keeps the tokens, as the sign-in screen does. */
+async function signInDemo(page: Page) {
+  await page.evaluate(async () => {
+    const cookie = localStorage.getItem('cookie') ?? 'null';
+    const res = await fetch(`/index.php?route=vetra/account/login&cookie=${cookie}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        'x-requested-api': 'vetra',
+        'x-requested-with': 'XMLHttpRequest',
+      },
+      body: 'email=demo%40vetra.example&password=demo1234',
+    });
+    const answer = await res.json();
+    localStorage.setItem('cookie', answer.cookie);
+    localStorage.setItem('access_token', answer.access_token);
+  });
+}
+
+test('the product goes into the wishlist and compare list and out again from their screens', async ({
+  page,
+}, info) => {
+  await openApp(page);
+  await signInDemo(page);
+  await openProduct(page, 55);
+  const toast = page.locator('ion-toast');
+  await top(page).locator('.wishlist-button').click();
+  await expect(toast.last()).toBeVisible();
+  await top(page).locator('.compare-button').click();
+  await expect(toast.last()).toBeVisible();
+
+  // Compare: the card with its labels; remove reloads the screen.
+  await openApp(page, '/compare/');
+  const compareCard = top(page).locator('.product-block[data-product-id="55"]');
+  await expect(compareCard).toBeVisible();
+  await settled(page);
+  await snap(page, `compare-ar-${info.project.name}`);
+  await compareCard.locator('.product-link.remove').click();
+  await expect(top(page).locator('.product-block')).toHaveCount(0);
+  await expect(top(page).locator('.saved-empty')).toContainText('لم تختر أي منتج للمقارنة.');
+
+  // Wishlist through the toolbar (signed in), delete after the confirmation.
+  await openProduct(page, 55);
+  await top(page).locator('.toolbar-entry[data-entry="wishlist"]').click();
+  await expect(page).toHaveURL(/\/wishlist\/$/);
+  const card = top(page).locator('.product-block[data-product-id="55"]');
+  await expect(card).toBeVisible();
+  await settled(page);
+  await snap(page, `wishlist-ar-${info.project.name}`);
+  const others = await top(page).locator('.product-block').count();
+  await card.locator('.product-link.remove').click();
+  await page.locator('.confirmation-dialog').getByRole('button', { name: 'نعم' }).click();
+  await expect(top(page).locator('.product-block[data-product-id="55"]')).toHaveCount(0);
+  await expect(top(page).locator('.product-block')).toHaveCount(others - 1);
+});
+
+test('the product page reads left to right in English', async ({ page }, info) => {
+  await openProduct(page, 50, 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(top(page).locator('.product-title')).toHaveText('Saqr X1 Pro');
+  await snapScrolled(page, `product-en-${info.project.name}`);
+  await top(page).locator('.gallery-slide').first().click();
+  const viewer = page.locator('ion-modal.photo-viewer');
+  await expect(viewer.locator('.viewer-counter')).toHaveText('1 of 4');
+  await settled(page);
+  await snap(page, `product-viewer-en-${info.project.name}`);
+  await viewer.locator('.viewer-back').click();
+  await expect(viewer).toBeHidden();
+});
