@@ -19,7 +19,7 @@ test.afterAll(() => store?.stop());
 const db = () => new Database(dbFile);
 const token = (page: Page) => page.evaluate(() => localStorage.getItem('cookie') ?? '');
 /** Ionic keeps earlier screens in the DOM, hidden; this is the one on top. */
-const screen = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const screen = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 /** Puts a product into the visitor's cart the way the product page does. */
 async function addToCart(page: Page, form: Record<string, string | number>) {
@@ -117,6 +117,7 @@ test('a guest pays with MyFatoorah in the payment window and lands on the succes
   await expect(screen(page).locator('.success-message a')).toHaveCount(0);
   await snap(page, `checkout-success-ar-${info.project.name}`);
   await screen(page).locator('.toolbar-entry[data-entry="home"]').click();
+  await expect(page).toHaveURL(/\/home\/$/);
   await expect(screen(page).locator('.cart-count')).toHaveText('0');
 });
 
