@@ -40,7 +40,8 @@ async function fillGuest(page: Page, zone = 'الرياض') {
     city: 'الرياض',
   };
   await expect(s.locator('ion-select[data-field="zone_id"]')).toBeVisible();
-  for (const [name, value] of Object.entries(values)) await s.locator(`ion-input[data-field="${name}"] input`).fill(value);
+  for (const [name, value] of Object.entries(values))
+    await s.locator(`ion-input[data-field="${name}"] input`).fill(value);
   await s.locator('ion-select[data-field="zone_id"]').click();
   await page.locator('ion-action-sheet button', { hasText: zone }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
@@ -56,15 +57,26 @@ async function chooseMethods(page: Page, payment: 'cod' | 'myfatoorah', shipping
   saved = page.waitForResponse((r) => r.url().includes('route=vetra/checkout/cart'));
   await s.locator(`ion-radio[data-value="${payment}"]`).click();
   await saved;
-  await expect(s.locator('.total-row').filter({ hasText: /توصيل|سعر شحن|Delivery|delivery|Flat rate/ })).toHaveCount(1);
+  await expect(
+    s.locator('.total-row').filter({ hasText: /توصيل|سعر شحن|Delivery|delivery|Flat rate/ }),
+  ).toHaveCount(1);
 }
 
 const ordersOf = (cookie: string) =>
   db()
-    .prepare('SELECT order_id, order_status_id, payment_code, payment_sub_method FROM orders WHERE session_token = ?')
-    .all(cookie) as { order_id: number; order_status_id: number; payment_code: string; payment_sub_method: string }[];
+    .prepare(
+      'SELECT order_id, order_status_id, payment_code, payment_sub_method FROM orders WHERE session_token = ?',
+    )
+    .all(cookie) as {
+    order_id: number;
+    order_status_id: number;
+    payment_code: string;
+    payment_sub_method: string;
+  }[];
 
-test('a guest pays with MyFatoorah in the payment window and lands on the success screen', async ({ page }, info) => {
+test('a guest pays with MyFatoorah in the payment window and lands on the success screen', async ({
+  page,
+}, info) => {
   await openApp(page);
   const cookie = await token(page);
   await addToCart(page, { product_id: 57, 'option[571]': 5712 });
@@ -74,7 +86,9 @@ test('a guest pays with MyFatoorah in the payment window and lands on the succes
   const s = screen(page);
   await expect(s.locator('.cart-line')).toHaveCount(2);
   const plain = s.locator('.cart-line').nth(1);
-  const reloaded = page.waitForResponse((r) => r.url().includes('route=vetra/checkout/cart') && r.request().method() === 'GET');
+  const reloaded = page.waitForResponse(
+    (r) => r.url().includes('route=vetra/checkout/cart') && r.request().method() === 'GET',
+  );
   await plain.locator('.step.plus').click();
   await reloaded;
   await expect(plain.locator('input.quantity')).toHaveValue('2');
@@ -96,7 +110,11 @@ test('a guest pays with MyFatoorah in the payment window and lands on the succes
   await chooseMethods(page, 'myfatoorah');
   const c = screen(page);
   await expect(c.locator('ion-radio[data-value="mada"]')).toBeVisible();
-  const posted = page.waitForRequest((r) => r.url().includes('route=extension/payment/myfatoorah/method') && r.postData() === 'myfatoorah_payment=visa_master');
+  const posted = page.waitForRequest(
+    (r) =>
+      r.url().includes('route=extension/payment/myfatoorah/method') &&
+      r.postData() === 'myfatoorah_payment=visa_master',
+  );
   await c.locator('ion-radio[data-value="visa_master"]').click();
   await posted;
   await snap(page, `checkout-map-ar-${info.project.name}`);
@@ -112,9 +130,18 @@ test('a guest pays with MyFatoorah in the payment window and lands on the succes
   await expect(page).toHaveURL(/\/checkout_success\/$/);
   await expect(page.locator('ion-modal.payment-window')).toHaveCount(0);
   const orders = ordersOf(cookie);
-  expect(orders).toEqual([{ order_id: orders[0]!.order_id, order_status_id: 15, payment_code: 'myfatoorah', payment_sub_method: 'visa_master' }]);
+  expect(orders).toEqual([
+    {
+      order_id: orders[0]!.order_id,
+      order_status_id: 15,
+      payment_code: 'myfatoorah',
+      payment_sub_method: 'visa_master',
+    },
+  ]);
   await expect(screen(page).locator('.success-message')).toContainText(String(orders[0]!.order_id));
   await expect(screen(page).locator('.success-message a')).toHaveCount(0);
+  // Let the screen's entering animation finish before the picture.
+  await page.waitForTimeout(600);
   await snap(page, `checkout-success-ar-${info.project.name}`);
   await screen(page).locator('.toolbar-entry[data-entry="home"]').click();
   await expect(page).toHaveURL(/\/home\/$/);
@@ -141,10 +168,14 @@ test('cash on delivery ends on the success screen without a payment window', asy
   await expect(page.locator('iframe.payment-frame')).toHaveCount(0);
   expect(ordersOf(cookie).map((o) => o.order_status_id)).toEqual([2]);
   await expect(screen(page).locator('.success-message')).toContainText('placed');
+  // Let the screen's entering animation finish before the picture.
+  await page.waitForTimeout(600);
   await snap(page, `checkout-success-en-${info.project.name}`);
 });
 
-test("a signed-in customer's default address is applied on opening and the purchase completes", async ({ page }) => {
+test("a signed-in customer's default address is applied on opening and the purchase completes", async ({
+  page,
+}) => {
   await openApp(page);
   const cookie = await token(page);
   const write = db();
@@ -166,7 +197,9 @@ test("a signed-in customer's default address is applied on opening and the purch
   expect(ordersOf(cookie).map((o) => o.order_status_id)).toEqual([2]);
 });
 
-test('cancelling in the payment pages leaves the shopper on the checkout with the cart intact', async ({ page }) => {
+test('cancelling in the payment pages leaves the shopper on the checkout with the cart intact', async ({
+  page,
+}) => {
   await openApp(page);
   const cookie = await token(page);
   await addToCart(page, { product_id: 100 });
