@@ -102,7 +102,7 @@ test('a product with options goes into the cart only once its required options a
   await expect(top(page).locator('.cart-count')).toHaveText('3');
 });
 
-test('a product sold by weight steps by quarters', async ({ page }) => {
+test('a product sold by weight steps by quarters', async ({ page }, info) => {
   const calls = recordStoreCalls(page);
   await openProduct(page, 73);
   const value = top(page).locator('.quantity-value');
@@ -113,6 +113,8 @@ test('a product sold by weight steps by quarters', async ({ page }) => {
     seen.push((await value.textContent()) ?? '');
   }
   expect(seen).toEqual(['0.75', '0.5', '0.25', '0.25']);
+  await expect(top(page).locator('.quantity-unit')).toHaveText('كجم');
+  await snap(page, `product-weight-ar-${info.project.name}`);
   await top(page).locator('.quantity-plus').click();
   await expect(value).toHaveText('0.5');
   await top(page).locator('.cart-button').click();
@@ -153,13 +155,9 @@ test('a sold-out product offers the stock notice and sends it with the e-mail', 
   // A second add carries the form's e-mail, never the phone in its place.
   await form.locator('.notify-cancel').click();
   await top(page).locator('.notify-button').click();
-  const adds = calls.filter((c) => routeOf(c) === 'checkout/cart/add');
-  await expect.poll(() => calls.filter((c) => routeOf(c) === 'checkout/cart/add').length).toBe(2);
-  expect(bodyOf(calls.filter((c) => routeOf(c) === 'checkout/cart/add')[1]!.postData())).toMatchObject({
-    fname: 'سارة',
-    email: 'sara@example.com',
-  });
-  expect(adds.length).toBeGreaterThan(0);
+  const adds = () => calls.filter((c) => routeOf(c) === 'checkout/cart/add');
+  await expect.poll(() => adds().length).toBe(2);
+  expect(bodyOf(adds()[1]!.postData())).toMatchObject({ fname: 'سارة', email: 'sara@example.com' });
 });
 
 test('a product sold out without the notice shows the out-of-stock box', async ({ page }) => {
@@ -173,6 +171,8 @@ test('a review can be written', async ({ page }, info) => {
   await openProduct(page, 50);
   await top(page).locator('.tab-reviews').click();
   await expect(top(page).locator('.review')).toHaveCount(3);
+  await top(page).locator('.product-tabs').scrollIntoViewIfNeeded();
+  await snap(page, `product-reviews-ar-${info.project.name}`);
   await top(page).locator('.write-review').click();
   const form = page.locator('ion-modal.review-form');
   await form.locator('#review-name input').fill('سارة');
@@ -231,6 +231,7 @@ test('the product goes into the wishlist and compare list and out again from the
   await compareCard.locator('.product-link.remove').click();
   await expect(top(page).locator('.product-block')).toHaveCount(0);
   await expect(top(page).locator('.saved-empty')).toContainText('لم تختر أي منتج للمقارنة.');
+  await snap(page, `compare-empty-ar-${info.project.name}`);
 
   // Wishlist through the toolbar (signed in), delete after the confirmation.
   await openProduct(page, 55);
