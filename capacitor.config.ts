@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     CapacitorHttp: { enabled: true },
+    // The store remembers the visitor's language for calls without a token through its own cookie.
+    CapacitorCookies: { enabled: true },
     Keyboard: { resize: KeyboardResize.Native, resizeOnFullScreen: true },
     StatusBar: { overlaysWebView: false },
   },

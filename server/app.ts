@@ -84,9 +84,10 @@ function requestOrigin(request: FastifyRequest, config: StoreConfig): string {
 
 /** Calls without a token (home) answer for the session the visitor last used, in its language and currency. */
 function rememberLocale(reply: FastifyReply, session: SessionRow): void {
-  const attrs = 'Path=/; Max-Age=31536000; SameSite=Lax; HttpOnly';
+  const attrs = 'Path=/; Max-Age=31536000; SameSite=Lax';
   reply.header('set-cookie', [
-    `${SESSION_COOKIE}=${encodeURIComponent(session.token)}; ${attrs}`,
+    `${SESSION_COOKIE}=${encodeURIComponent(session.token)}; ${attrs}; HttpOnly`,
+    // Not HttpOnly: the client writes these from its stored choice before its first call.
     `${LANGUAGE_COOKIE}=${encodeURIComponent(session.language_code)}; ${attrs}`,
     `${CURRENCY_COOKIE}=${encodeURIComponent(session.currency_code)}; ${attrs}`,
   ]);
@@ -151,7 +152,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         else {
           const cookies = readCookies(request.headers.cookie);
           const remembered = cookies[SESSION_COOKIE];
-          session = (remembered && findSession(db, remembered)) || transientSession(db, cookies);
+          const known = remembered ? findSession(db, remembered) : undefined;
+          // The language and currency cookies follow the client's stored choice, which wins over the session's.
+          const locale = transientSession(db, cookies);
+          session = known
+            ? {
+                ...known,
+                language_code: cookies[LANGUAGE_COOKIE] ? locale.language_code : known.language_code,
+                currency_code: cookies[CURRENCY_COOKIE] ? locale.currency_code : known.currency_code,
+              }
+            : locale;
         }
       }
       return session;

@@ -223,3 +223,21 @@ describe('calls without a session token', () => {
     expect(stranger.json().text_home).toBe('الرئيسية');
   });
 });
+
+describe('the client-written locale cookies', () => {
+  it('win over the remembered session for calls without a token', async () => {
+    await call(app, 'POST', 'vetra/me&cookie=C9', { language_code: 'ar' });
+    const res = await app.inject({
+      method: 'GET',
+      url: '/index.php?route=vetra/translate',
+      headers: { cookie: 'vetra_session=C9; vetra_language=en' },
+    });
+    expect(res.json().text_home).toBe('Home');
+    const bogus = await app.inject({
+      method: 'GET',
+      url: '/index.php?route=vetra/translate',
+      headers: { cookie: "vetra_language=xx'; vetra_currency=1" },
+    });
+    expect(bogus.json().text_home).toBe('الرئيسية');
+  });
+});

@@ -180,3 +180,16 @@ describe('answers in either order', () => {
     expect(restart).not.toHaveBeenCalled();
   });
 });
+
+describe('locale cookies', () => {
+  it('follow the stored language and currency from the first moment, and the me answer after', () => {
+    localStorage.setItem('myLang', 'en');
+    localStorage.setItem('myCurrency', 'USD');
+    beginRun();
+    expect(document.cookie).toContain('vetra_language=en');
+    expect(document.cookie).toContain('vetra_currency=USD');
+    applyMeAnswer(meAnswer({ language: 'ar', currency: { code: 'SAR' } }));
+    expect(document.cookie).toContain('vetra_language=ar');
+    expect(document.cookie).toContain('vetra_currency=SAR');
+  });
+});

@@ -4,6 +4,7 @@ import { getFromLocalStorage, removeFromLocalStorage, saveToLocalStorage } from 
 import { ignoreFailure, storeGet, storePost, withToken, type StoreParams } from './request';
 import { asList, asRecord, asText, asNumber } from './read';
 import { generateSessionToken } from './token';
+import { writeLocaleCookies } from './localeCookie';
 
 export interface StartupHooks {
   /** Registers the device handlers (ready, offline, back button, push). */
@@ -45,6 +46,7 @@ export function restoreStoredValues(): void {
     saveToLocalStorage('myLang', 'ar');
   }
   if (getFromLocalStorage('myCurrency') === null) saveToLocalStorage('myCurrency', 'SAR');
+  writeLocaleCookies(getFromLocalStorage('myLang'), getFromLocalStorage('myCurrency'));
   const firstname = getFromLocalStorage('firstname');
   if (firstname !== null) session.firstname = firstname;
 }
@@ -68,6 +70,7 @@ export function applyMeAnswer(raw: unknown): boolean {
   if (language) saveToLocalStorage('myLang', language);
   const currency = asText(asRecord(answer.currency).code);
   if (currency) saveToLocalStorage('myCurrency', currency);
+  writeLocaleCookies(language || null, currency || null);
 
   if (token === null || token === undefined || token === '') {
     if (tokenlessRestarts < MAX_TOKENLESS_RESTARTS) {

@@ -21,7 +21,7 @@ test('first start sends the five start-up calls and keeps the session token', as
   expect(byRoute.get('vetra/category')!.url()).toContain('route=vetra/category&cookie=null');
   expect(byRoute.get('vetra/category')!.postData()).toBeNull();
   expect(byRoute.get('vetra/lastlogin')!.postData()).toBe('token=');
-  expect(byRoute.get('vetra/home')!.url()).toBe(`${storeUrl()}/index.php?route=vetra/home&language_code=ar`);
+  expect(byRoute.get('vetra/home')!.url()).toBe(`${storeUrl()}/index.php?route=vetra/home`);
   for (const call of calls) {
     const headers = await call.allHeaders();
     expect(headers['x-requested-api']).toBe('vetra');

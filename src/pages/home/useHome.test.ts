@@ -46,15 +46,3 @@ describe('home screen', () => {
     expect(home.state.searchKeyword).toBe('تمر');
   });
 });
-
-describe('home call', () => {
-  it('names the language, and the session once there is one', async () => {
-    const { homeParams } = await import('./useHome');
-    localStorage.clear();
-    expect(homeParams()).toEqual({ language_code: 'ar' });
-    localStorage.setItem('myLang', 'en');
-    localStorage.setItem('cookie', 'ABC');
-    expect(homeParams()).toEqual({ language_code: 'en', cookie: 'ABC' });
-    localStorage.clear();
-  });
-});

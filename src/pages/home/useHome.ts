@@ -5,7 +5,6 @@ import { asList, asRecord, asText } from '../../main/read';
 import { session } from '../../main/session';
 import { openRoute } from '../../main/navigation';
 import { isNative } from '../../main/platform/native';
-import { getFromLocalStorage } from '../../main/storage';
 
 export interface LayoutState {
   content_top: { modules: unknown[] };
@@ -29,22 +28,12 @@ export function hideKeyboard(): void {
   } else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-/**
- * The language is named, or every shopper would get the store's default one; a kept session token lets
- * the store know a signed-in customer (the auction takes bids only from them) and the chosen currency.
- */
-export function homeParams(): Record<string, string> {
-  const params: Record<string, string> = { language_code: getFromLocalStorage('myLang') ?? 'ar' };
-  const token = getFromLocalStorage('cookie');
-  if (token) params.cookie = token;
-  return params;
-}
-
 export function useHome(get: typeof storeGet = storeGet) {
   const state = reactive({ ...emptyLayout(), maintenanceText: '', searchKeyword: '' });
 
   function getHome(): Promise<void> {
-    return get('vetra/home', homeParams())
+    // No token: the store knows the visitor by its own session cookie.
+    return get('vetra/home')
       .then((answer) => applyLayout(state, answer))
       .catch((failure: unknown) => {
         // A shop in maintenance refuses the call and says why in the failed answer's text.
