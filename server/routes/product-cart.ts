@@ -12,11 +12,15 @@ import { plainText } from './product.js';
 
 type Lists = Record<string, string[]>;
 
-/** Every value sent for option id: `option[id]` and `option[id][]` alike, empty ones dropped. */
+/**
+ * Every value sent for option id: `option[id]`, `option[id][]` and indexed `option[id][n]` alike (a
+ * checkbox option sends one indexed name per ticked box), empty ones dropped.
+ */
 function sentValues(lists: Lists, id: number): string[] {
-  return [...(lists[`option[${id}]`] ?? []), ...(lists[`option[${id}][]`] ?? [])].filter(
-    (v) => v.trim() !== '',
-  );
+  const listed = Object.keys(lists)
+    .filter((name) => name.startsWith(`option[${id}][`) && name.endsWith(']'))
+    .flatMap((name) => lists[name] ?? []);
+  return [...(lists[`option[${id}]`] ?? []), ...listed].filter((v) => v.trim() !== '');
 }
 
 /** The chosen options checked against the product's own; a message per refused option. */

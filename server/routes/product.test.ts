@@ -186,7 +186,9 @@ describe('add to cart', () => {
       url: `/index.php?route=checkout/cart/add&cookie=${cartToken(4)}`,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload:
-        'product_id=50&quantity=2&option%5B505%5D=Happy%20Eid&option%5B504%5D=Ali&option%5B503%5D=5032&option%5B503%5D=5031' +
+        'product_id=50&quantity=2&option%5B505%5D=Happy%20Eid&option%5B504%5D=Ali' +
+        // two ticked boxes of one option, each under its own indexed name
+        '&option%5B503%5D%5B5032%5D=5032&option%5B503%5D%5B5031%5D=5031' +
         '&option%5B502%5D=5022&option%5B501%5D=5012&name=&text=&fname=&email=',
     });
     expect(res.json().success).toBeTruthy();

@@ -105,9 +105,10 @@ export function optionScreenFields(options: OptionView[], state: OptionState): S
           checked: state.radio[o.id] === v.id,
         }));
       case 'checkbox':
+        // One name per box: under a shared name a second ticked extra would silently replace the first.
         return o.values.map((v) => ({
           kind: 'checkbox',
-          name,
+          name: `${name}[${v.id}]`,
           value: v.id,
           checked: state.checkbox[o.id]?.[v.id] === true,
         }));

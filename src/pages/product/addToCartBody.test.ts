@@ -69,7 +69,7 @@ describe('add-to-cart body', () => {
       'option[5]',
       'text',
       'option[2]',
-      'option[3]',
+      'option[3][31]',
       'option[4]',
       'name',
       'fname',
@@ -81,7 +81,7 @@ describe('add-to-cart body', () => {
     expect(body(state)).toMatchObject({
       'option[1]': '11',
       'option[2]': '22',
-      'option[3]': '31',
+      'option[3][31]': '31',
       'option[4]': 'Sara',
       'option[5]': 'Happy Eid',
     });
@@ -89,9 +89,10 @@ describe('add-to-cart body', () => {
 
   it('lets a later field of the same name replace an earlier one', () => {
     const state = emptyOptionState();
-    // Several ticked boxes of one option: the last ticked in display order is the one sent.
+    // Several ticked boxes of one option all go in, each under its own name.
     state.checkbox['3'] = { '31': true, '32': false, '33': true };
-    expect(body(state)['option[3]']).toBe('33');
+    expect(body(state)).toMatchObject({ 'option[3][31]': '31', 'option[3][33]': '33' });
+    expect(body(state)).not.toHaveProperty('option[3][32]');
 
     // A select comes last, so it wins over an input of the same name; the notify form wins over earlier inputs.
     const clash: ScreenField[] = [
