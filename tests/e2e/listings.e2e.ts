@@ -169,6 +169,7 @@ test.describe('search', () => {
     const handed = searches().find((c) => query(c).search !== undefined)!;
     expect(query(handed)).toMatchObject({ search: 'صقر', page: '1' });
     expect(handed.url()).toContain(`search=${encodeURIComponent('صقر')}&`);
+    await expect(page.locator('ion-router-outlet > .ion-page-hidden').first()).toBeAttached();
     await snap(page, `search-ar-${info.project.name}`);
 
     await expect(cards(page)).toHaveCount(12);
