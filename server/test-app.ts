@@ -32,5 +32,7 @@ export async function call(
   } catch {
     // not JSON: the caller reads res.body
   }
+  // Tests read store answers loosely, as the client does at its edge.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { status: res.statusCode, headers: res.headers, body: res.body, json: json as Record<string, any> };
 }
