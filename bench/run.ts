@@ -10,6 +10,7 @@ import { build } from 'vite';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../tests/e2e/chromium';
 import { startStore } from '../tests/e2e/store';
+import { benchListing } from './listing';
 
 const LATENCY_MS = 150;
 const DEBUG_PORT = 9323;
@@ -151,6 +152,8 @@ async function main() {
     await browser.close();
     await store.stop();
   }
+  console.log('');
+  await benchListing({ clientDir, latencyMs: LATENCY_MS });
 }
 
 main().catch((error: unknown) => {
