@@ -5,6 +5,7 @@ import { createAppRouter, openInitialRoute } from './routes';
 import { beginRun, MountApp, useStartupHooks } from './main/startup';
 import { prepareStorage } from './main/platform/storage';
 import { registerDevice } from './main/platform/device';
+import { loadDeferredIonicWhenIdle } from './main/ionicReady';
 import './theme/app.css';
 
 let app: VueApp | null = null;
@@ -16,6 +17,7 @@ async function run(initialPath: string): Promise<void> {
   await openInitialRoute(router, initialPath);
   app.mount('#app');
   void MountApp();
+  loadDeferredIonicWhenIdle();
 }
 
 /** Discards every screen and the session state and starts again at /home/; storage survives. */

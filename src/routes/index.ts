@@ -2,12 +2,25 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { Router, RouteRecordRaw } from 'vue-router';
 import { useNavigator } from '../main/navigation';
+import { ionicReady } from '../main/ionicReady';
 
 const areas = import.meta.glob<{ routes: RouteRecordRaw[] }>('./*.ts', { eager: true });
 
+/** A lazy screen also waits for the Ionic components loaded after start. */
+function afterIonic(route: RouteRecordRaw): RouteRecordRaw {
+  const component = (route as { component?: unknown }).component;
+  if (typeof component !== 'function') return route;
+  const load = component as () => Promise<unknown>;
+  return {
+    ...route,
+    component: () => Promise.all([load(), ionicReady()]).then(([screen]) => screen),
+  } as RouteRecordRaw;
+}
+
 export const routes: RouteRecordRaw[] = Object.entries(areas)
   .filter(([file]) => !file.endsWith('.test.ts') && file !== './index.ts')
-  .flatMap(([, area]) => area.routes ?? []);
+  .flatMap(([, area]) => area.routes ?? [])
+  .map(afterIonic);
 
 export function createAppRouter(): Router {
   const router = createRouter({

@@ -9,12 +9,17 @@ import { startStore, type RunningStore } from './store';
 // These journeys read the orders the store wrote, so each worker runs its own store on a database file.
 let store: RunningStore;
 let dbFile: string;
+// The worker goes on to other files afterwards: they must find the shared store again.
+const sharedStoreUrl = process.env.STORE_URL;
 test.beforeAll(async () => {
   dbFile = join(mkdtempSync(join(tmpdir(), 'checkout-e2e-')), 'store.db');
   store = await startStore({ STORE_DB: dbFile });
   process.env.STORE_URL = store.url;
 });
-test.afterAll(() => store?.stop());
+test.afterAll(async () => {
+  process.env.STORE_URL = sharedStoreUrl;
+  await store?.stop();
+});
 
 const db = () => new Database(dbFile);
 const token = (page: Page) => page.evaluate(() => localStorage.getItem('cookie') ?? '');

@@ -83,7 +83,7 @@ test('a product with options goes into the cart only once its required options a
   expect(sent).toMatchObject({
     'option[501]': '5012',
     'option[502]': '5022',
-    'option[503]': '5033',
+    'option[503][5033]': '5033',
     'option[504]': 'سارة',
     quantity: '3',
   });
