@@ -19,12 +19,11 @@ export function ionicReady(): Promise<void> {
   return started;
 }
 
-/** After the first screen has painted, fetch the rest while the shopper looks at it. */
-export function loadDeferredIonicWhenIdle(): void {
+/** Well after the first screen has painted, fetch the rest while the shopper looks at it. */
+export function loadDeferredIonicWhenIdle(delayMs = 4000): void {
   if (queued.length === 0) return;
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
     .requestIdleCallback;
   const start = () => void ionicReady().catch((error: unknown) => console.error(error));
-  if (idle) idle(start, { timeout: 3000 });
-  else setTimeout(start, 1500);
+  setTimeout(() => (idle ? idle(start, { timeout: 3000 }) : start()), delayMs);
 }
