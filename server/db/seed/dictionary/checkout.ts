@@ -103,8 +103,9 @@ export default {
   checkout_flat_title: ['سعر شحن ثابت', 'Flat rate shipping'],
   checkout_dhl_title: ['الشحن الدولي DHL', 'DHL international'],
   checkout_dhl_error: [
-    'الشحن الدولي غير متاح للعناوين داخل المملكة',
-    'International shipping is not available for addresses in Saudi Arabia',
+    // The method has no quotes, so its message must name it: it stands right under the method before it.
+    'الشحن الدولي DHL غير متاح للعناوين داخل المملكة',
+    'DHL international shipping is not available for addresses in Saudi Arabia',
   ],
   checkout_cod_title: ['الدفع عند الاستلام', 'Cash on delivery'],
   checkout_myfatoorah_title: ['الدفع الإلكتروني عبر ماي فاتورة', 'Pay online with MyFatoorah'],
