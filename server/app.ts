@@ -38,7 +38,7 @@ export interface AppOptions extends StoreConfig {
 }
 
 /** Every routes/*.ts exports `routes`; together they make the one handler table. */
-async function loadRouteTable(): Promise<Map<string, Handler>> {
+export async function loadRouteTable(): Promise<Map<string, Handler>> {
   const dir = join(here, 'routes');
   const table = new Map<string, Handler>();
   for (const file of readdirSync(dir).sort()) {

@@ -137,6 +137,18 @@ describe('cart and totals', () => {
     });
   });
 
+  it.each([
+    ['a whole-unit product refuses part of a unit', PLAIN, '0.25', 1],
+    ['a whole-unit product takes whole units', PLAIN, '4', 4],
+    ['a product sold by weight takes quarters', 73, '1.5', 1.5],
+    ['a product sold by weight keeps its quantity to a quarter', 73, '0.3', 0.25],
+  ])('on a quantity change %s', async (_label, productId, sent, kept) => {
+    await cartWith(productId, 1);
+    const id = (await get('vetra/checkout/cart')).json.products[0].cart_id;
+    await post('vetra/checkout/cart', { [`quantity[${id}]`]: sent });
+    expect((await get('vetra/checkout/cart')).json.products[0].quantity).toBe(kept);
+  });
+
   it('prices options and marks lines that ask for more than the stock', async () => {
     await cartWith(57, 1, { 'option[571]': 5711 });
     await cartWith(57, 1, { 'option[571]': 5712 });

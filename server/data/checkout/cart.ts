@@ -113,13 +113,20 @@ export function pricedLines(ctx: Ctx): PricedLine[] {
   });
 }
 
-/** Sets the quantities of the session's own lines; 0 or less removes a line. Other sessions' ids change nothing. */
+/**
+ * Sets the quantities of the session's own lines; 0 or less removes a line. Other sessions' ids change nothing,
+ * and only products sold by weight take part of a unit.
+ */
 export function setQuantities(ctx: Ctx, quantities: Map<number, number>): void {
   const owner = cartOwner(ctx.session());
   const update = ctx.db.prepare(`UPDATE cart SET quantity = ? WHERE cart_id = ? AND ${owner.sql}`);
+  const updateByWeight = ctx.db.prepare(
+    `UPDATE cart SET quantity = ? WHERE cart_id = ? AND ${owner.sql}
+     AND product_id IN (SELECT product_id FROM product WHERE sold_by_weight = 1)`,
+  );
   const remove = ctx.db.prepare(`DELETE FROM cart WHERE cart_id = ? AND ${owner.sql}`);
   for (const [cartId, quantity] of quantities) {
-    if (quantity > 0) update.run(quantity, cartId, owner.value);
+    if (quantity > 0) (Number.isInteger(quantity) ? update : updateByWeight).run(quantity, cartId, owner.value);
     else remove.run(cartId, owner.value);
   }
 }
