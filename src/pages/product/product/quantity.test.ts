@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capToStock, quantityChange, quantityStep } from './quantity';
+import { capToStock, quantityChange, quantityStep, soldByWeight } from './quantity';
 
 const press = (start: number, step: number, keys: ('plus' | 'minus')[]) =>
   keys.map((k) => (start = quantityChange(start, k, step)));
@@ -11,7 +11,10 @@ describe('quantity control', () => {
     [0, 1],
     [2, 1],
     [undefined, 1],
-  ])('weight_or_qnty %s steps by %s', (flag, step) => expect(quantityStep(flag)).toBe(step));
+  ])('weight_or_qnty %s steps by %s, and the unit shows with quarter steps only', (flag, step) => {
+    expect(quantityStep(flag)).toBe(step);
+    expect(soldByWeight(flag)).toBe(step === 0.25);
+  });
 
   it('steps a product sold by weight by quarters down to one quarter', () => {
     expect(press(1, 0.25, ['minus', 'minus', 'minus', 'minus', 'plus'])).toEqual([

@@ -1,7 +1,12 @@
 // The product page's quantity control: whole units, or quarters for a product sold by weight.
 
+/** The store may send the flag as a number or as its text. */
+export function soldByWeight(weightOrQnty: unknown): boolean {
+  return weightOrQnty === 1 || weightOrQnty === '1';
+}
+
 export function quantityStep(weightOrQnty: unknown): number {
-  return weightOrQnty === 1 || weightOrQnty === '1' ? 0.25 : 1;
+  return soldByWeight(weightOrQnty) ? 0.25 : 1;
 }
 
 /** Plus adds a step without bound; minus takes one only while more than one step is left. */
