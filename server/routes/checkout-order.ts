@@ -52,8 +52,18 @@ function confirm(ctx: Ctx): ConfirmAnswer {
 function quickConfirm(ctx: Ctx): QuickConfirmAnswer {
   const order = pendingOrder(ctx, checkoutState(ctx).order_id);
   if (!order || order.payment_code !== 'cod') return { message: 0 };
-  placeOrder(ctx, order, STATUS_PROCESSING, ctx.t('checkout_history_cod'));
-  return { message: 1 };
+  // Refused here, the payment window's first page tells the shopper why.
+  return { message: placeOrder(ctx, order, STATUS_PROCESSING, ctx.t('checkout_history_cod')) ? 1 : 0 };
+}
+
+/** A page of the payment window with one message and the way back, which closes the window. */
+function noticePage(ctx: Ctx, text: string) {
+  return sendHtml(
+    ctx,
+    ctx.t('checkout_pay_title'),
+    `<div class="card"><p>${escapeHtml(text)}</p>
+<a class="button" href="${escapeHtml(errorAddress(ctx))}">${escapeHtml(ctx.t('checkout_pay_back'))}</a></div>`,
+  );
 }
 
 function summaryCard(ctx: Ctx, order: PendingOrder): string {
@@ -107,16 +117,11 @@ ${error ? `<div class="error" role="alert">${escapeHtml(error)}</div>` : ''}
 /** The payment window's first page: cash on delivery ends at success, MyFatoorah shows its payment page. */
 function confirmOrderPage(ctx: Ctx) {
   const order = pendingOrder(ctx, checkoutState(ctx).order_id);
-  if (!order) {
-    return sendHtml(
-      ctx,
-      ctx.t('checkout_pay_title'),
-      `<div class="card"><p>${escapeHtml(ctx.t('checkout_pay_no_order'))}</p>
-<a class="button" href="${escapeHtml(errorAddress(ctx))}">${escapeHtml(ctx.t('checkout_pay_back'))}</a></div>`,
-    );
-  }
+  if (!order) return noticePage(ctx, ctx.t('checkout_pay_no_order'));
   if (order.payment_code === 'cod') {
-    placeOrder(ctx, order, STATUS_PROCESSING, ctx.t('checkout_history_cod'));
+    if (!placeOrder(ctx, order, STATUS_PROCESSING, ctx.t('checkout_history_cod'))) {
+      return noticePage(ctx, ctx.t('checkout_pay_codes_used'));
+    }
     return ctx.reply.redirect(successAddress(ctx), 302);
   }
   return sendHtml(ctx, ctx.t('checkout_pay_title'), payForm(ctx, order));
@@ -167,7 +172,9 @@ function pay(ctx: Ctx) {
   const note = ctx
     .t('checkout_history_paid')
     .replace('%s', ctx.t(`checkout_myfatoorah_${order.payment_sub_method || 'mada'}`));
-  placeOrder(ctx, order, STATUS_PAID, number ? `${note} •••• ${number.slice(-4)}` : note);
+  if (!placeOrder(ctx, order, STATUS_PAID, number ? `${note} •••• ${number.slice(-4)}` : note)) {
+    return noticePage(ctx, ctx.t('checkout_pay_codes_used'));
+  }
   return ctx.reply.redirect(successAddress(ctx), 302);
 }
 

@@ -326,6 +326,37 @@ describe('confirmation, payment pages and stock', () => {
     expect(history[0]!.comment).toMatch(/•••• 1111$/);
   });
 
+  it.each([
+    ['gift voucher', 'voucher', 'GIFT100', ''],
+    ['coupon of one use', 'coupon', 'VETRA10', "UPDATE coupon SET uses_total = 1 WHERE code = 'VETRA10'"],
+  ])(
+    'a %s used up by another visit stops the second order until it is confirmed again',
+    async (_l, kind, code, sql) => {
+      if (sql) app.db.prepare(sql).run();
+      for (const t of ['FIRSTVISIT0001', 'OTHERVISIT0001']) {
+        token = t;
+        await cartWith(PLAIN, 3);
+        await readyGuest('cod');
+        expect((await post(`extension/total/${kind}/${kind}`, { [kind]: code })).json.success).toBeTruthy();
+        expect((await post('vetra/checkout/confirm')).json.order_id).toBeGreaterThan(0);
+      }
+      token = 'FIRSTVISIT0001';
+      expect((await post('vetra/checkout/quickconfirm')).json.message).toBe(1);
+
+      token = 'OTHERVISIT0001';
+      expect((await post('vetra/checkout/quickconfirm')).json.message).toBe(0);
+      const page = await app.inject({ url: `/index.php?route=vetra/checkout/confirm_order&cookie=${token}` });
+      expect(page.body).toContain('/error.php');
+      expect(orders()[0]!.order_status_id).toBe(1);
+      expect((await get('vetra/checkout/cart')).json.products).toHaveLength(1);
+
+      await post('vetra/checkout/confirm');
+      expect(Object.keys(await totals())).not.toContain(kind);
+      expect((await post('vetra/checkout/quickconfirm')).json.message).toBe(1);
+      expect(orders()[0]!.order_status_id).toBe(2);
+    },
+  );
+
   it('cancelling on the card page ends on error.php with the order pending and the cart kept', async () => {
     await cartWith(PLAIN, 1);
     await readyGuest('myfatoorah');

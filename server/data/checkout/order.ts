@@ -4,7 +4,7 @@ import { countryInfo, zoneInfo } from './address.js';
 import { emptyCart } from './cart.js';
 import { paymentMethods, plainTitle } from './methods.js';
 import { checkoutState, saveCheckout, type AddressRecord, type CheckoutState } from './state.js';
-import { orderSummary, type OrderSummary } from './totals.js';
+import { checkCoupon, orderSummary, voucherBalance, type OrderSummary } from './totals.js';
 
 export const STATUS_PENDING = 1;
 export const STATUS_PROCESSING = 2;
@@ -137,16 +137,33 @@ export function confirmOrder(ctx: Ctx): { order_id: number } | { error: string }
   return { order_id: orderId };
 }
 
+/** Whether the order's coupon and voucher still cover it: other visits may have placed orders with them since. */
+function codesStillHold(ctx: Ctx, orderId: number): boolean {
+  const codes = ctx.db.prepare('SELECT coupon_code, voucher_code FROM orders WHERE order_id = ?').get(orderId) as
+    { coupon_code: string; voucher_code: string } | undefined;
+  const row = (code: string) =>
+    (ctx.db.prepare('SELECT value FROM order_total WHERE order_id = ? AND code = ?').get(orderId, code) as
+      { value: number } | undefined)?.value ?? 0;
+  if (codes?.coupon_code && 'error' in checkCoupon(ctx, codes.coupon_code, row('sub_total'))) return false;
+  if (codes?.voucher_code) {
+    const voucher = voucherBalance(ctx, codes.voucher_code);
+    if (!voucher || voucher.balance < -row('voucher')) return false;
+  }
+  return true;
+}
+
 /**
  * Places the pending order: its status and history, stock taken off (never below zero), the cart emptied and the
- * visit's choices cleared. Only the payment pages and cash on delivery call this.
+ * visit's choices cleared. Only the payment pages and cash on delivery call this. False, and nothing changed, when
+ * its coupon or voucher no longer covers it; confirming again brings the order's totals up to date.
  */
-export function placeOrder(ctx: Ctx, order: PendingOrder, status: number, comment: string): void {
-  ctx.db.transaction(() => {
+export function placeOrder(ctx: Ctx, order: PendingOrder, status: number, comment: string): boolean {
+  const placed = ctx.db.transaction(() => {
+    if (!codesStillHold(ctx, order.order_id)) return false;
     const changed = ctx.db
       .prepare(`UPDATE orders SET order_status_id = ?, date_modified = datetime('now') WHERE order_id = ? AND order_status_id = ?`)
       .run(status, order.order_id, STATUS_PENDING);
-    if (changed.changes === 0) return;
+    if (changed.changes === 0) return true;
     ctx.db.prepare('INSERT INTO order_history (order_id, order_status_id, comment) VALUES (?, ?, ?)').run(order.order_id, status, comment);
     const lines = ctx.db.prepare('SELECT product_id, option, quantity FROM order_product WHERE order_id = ?').all(order.order_id) as
       { product_id: number; option: string; quantity: number }[];
@@ -162,7 +179,9 @@ export function placeOrder(ctx: Ctx, order: PendingOrder, status: number, commen
       }
     }
     emptyCart(ctx);
+    return true;
   })();
+  if (!placed) return false;
   const state = checkoutState(ctx);
   ctx.session().data.checkout = {
     guest: state.guest,
@@ -171,4 +190,5 @@ export function placeOrder(ctx: Ctx, order: PendingOrder, status: number, commen
     last_order_id: order.order_id,
   } satisfies CheckoutState;
   saveCheckout(ctx);
+  return true;
 }

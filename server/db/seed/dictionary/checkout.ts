@@ -121,6 +121,10 @@ export default {
   checkout_pay_title: ['الدفع الآمن', 'Secure payment'],
   checkout_pay_order: ['الطلب رقم %s', 'Order #%s'],
   checkout_pay_no_order: ['لا يوجد طلب بانتظار الدفع.', 'There is no order waiting for payment.'],
+  checkout_pay_codes_used: [
+    'استُخدمت قسيمة الهدية أو الكوبون في طلب آخر، يرجى تأكيد الطلب من جديد.',
+    'The gift voucher or coupon has been used on another order; please confirm the order again.',
+  ],
   checkout_pay_back: ['العودة إلى المتجر', 'Back to the store'],
   checkout_pay_card_name: ['الاسم على البطاقة', 'Name on card'],
   checkout_pay_card_number: ['رقم البطاقة', 'Card number'],
