@@ -35,6 +35,8 @@ export interface AppOptions extends StoreConfig {
   /** Folder of the built client; defaults to dist/ beside the project. */
   clientDir?: string;
   logger?: boolean;
+  /** Where the log goes when `logger` is on; standard output unless given. */
+  logStream?: { write(line: string): void };
 }
 
 /** Every routes/*.ts exports `routes`; together they make the one handler table. */
@@ -73,8 +75,27 @@ function readParams(request: FastifyRequest): { params: Params; lists: Record<st
   return { params, lists };
 }
 
-function redactUrl(url: string): string {
-  return url.replace(/([?&](?:cookie|access_token|token|password)=)[^&]*/gi, '$1…');
+const SECRET_PARAMS = new Set(['cookie', 'access_token', 'token', 'password', 'card_number', 'card_cvv']);
+
+/** The address as logged: the values of secret parameters hidden however their names are spelt, and card-like numbers. */
+export function redactUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const pairs = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      let name: string;
+      try {
+        name = decodeURIComponent(pair.slice(0, eq).replace(/\+/g, ' '));
+      } catch {
+        name = 'password';
+      }
+      return SECRET_PARAMS.has(name.trim().toLowerCase()) ? `${pair.slice(0, eq)}=…` : pair;
+    });
+  return url.slice(0, q + 1) + pairs.join('&').replace(/(?:\d(?:%20|\+|-)?){13,19}/g, '…');
 }
 
 function requestOrigin(request: FastifyRequest, config: StoreConfig): string {
@@ -99,6 +120,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: options.logger
       ? {
           level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
           serializers: {
             // The query string carries the session token: log the route only.
             req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),

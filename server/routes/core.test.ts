@@ -142,6 +142,16 @@ describe('language and currency changes', () => {
     },
   );
 
+  it.each([
+    'http://localhost:80//evil.example/x',
+    'http://localhost:80/\\evil.example/x',
+    '/.//evil.example/x',
+  ])('keeps a store address whose path starts with slashes on the store: %s', async (redirect) => {
+    const res = await call(app, 'POST', 'module/language&cookie=L2', { language_code: 'en', redirect });
+    expect(res.status).toBe(302);
+    expect(res.headers.location).toBe('/evil.example/x');
+  });
+
   it('refuses an unknown language or currency', async () => {
     expect((await call(app, 'POST', 'module/language&cookie=L3', { language_code: 'xx' })).status).toBe(400);
     expect((await call(app, 'POST', 'module/currency&cookie=L3', { currency_code: '' })).status).toBe(400);

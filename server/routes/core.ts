@@ -94,7 +94,8 @@ function redirectOrAnswer(ctx: Ctx) {
     throw new HttpError(400, 'The redirect address is not valid');
   }
   if (url.origin !== ctx.origin) throw new HttpError(400, 'The redirect address must belong to this store');
-  return ctx.reply.redirect(url.pathname + url.search, 302);
+  // A path of this store that starts with "//" would read as another host.
+  return ctx.reply.redirect('/' + url.pathname.replace(/^\/+/, '') + url.search, 302);
 }
 
 export const routes: RouteTable = {
