@@ -1,5 +1,5 @@
 // The store's own pages that run in the client's payment window: HTML, every shown value escaped.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { translate } from './data/i18n.js';
 import { findSession, isAbsentToken, defaultLanguage } from './data/session.js';
@@ -32,6 +32,14 @@ export function htmlPage(db: Database, lang: string, title: string, body: string
 <style>${STYLE}</style></head><body><main>${body}</main></body></html>`;
 }
 
+/** Answers one page of the payment window; never kept by a cache, since it shows the visit's order. */
+export function sendPage(reply: FastifyReply, db: Database, lang: string, title: string, body: string) {
+  return reply
+    .header('cache-control', 'no-store')
+    .type('text/html; charset=utf-8')
+    .send(htmlPage(db, lang, title, body));
+}
+
 /** The address the payment pages end on when the shopper cancels or the payment cannot go on. */
 export const ERROR_PAGE = '/error.php';
 
@@ -47,9 +55,6 @@ export async function paymentPages(
     const t = (key: string) => translate(db, lang, key);
     const body = `<div class="card"><h1>${escapeHtml(t('checkout_pay_cancelled_title'))}</h1>
 <p>${escapeHtml(t('checkout_pay_cancelled_text'))}</p></div>`;
-    return reply
-      .header('cache-control', 'no-store')
-      .type('text/html; charset=utf-8')
-      .send(htmlPage(db, lang, t('checkout_pay_cancelled_title'), body));
+    return sendPage(reply, db, lang, t('checkout_pay_cancelled_title'), body);
   });
 }

@@ -17,7 +17,7 @@ import {
 } from '../data/checkout/order.js';
 import { checkoutState } from '../data/checkout/state.js';
 import { orderSummary } from '../data/checkout/totals.js';
-import { ERROR_PAGE, htmlPage } from '../payment-pages.js';
+import { ERROR_PAGE, sendPage } from '../payment-pages.js';
 
 const PAY_ROUTE = 'extension/payment/myfatoorah/pay';
 const CANCEL_ROUTE = 'extension/payment/myfatoorah/cancel';
@@ -27,12 +27,8 @@ const DECLINED_CARD = '4000000000000002';
 /** Calls of the client carry the store's header; pages opened in the payment window do not. */
 const fromClient = (ctx: Ctx) => ctx.request.headers['x-requested-api'] === 'vetra';
 
-function sendHtml(ctx: Ctx, title: string, body: string) {
-  return ctx.reply
-    .header('cache-control', 'no-store')
-    .type('text/html; charset=utf-8')
-    .send(htmlPage(ctx.db, ctx.lang(), title, body));
-}
+const sendHtml = (ctx: Ctx, title: string, body: string) =>
+  sendPage(ctx.reply, ctx.db, ctx.lang(), title, body);
 
 const tokenQuery = (ctx: Ctx) => `&cookie=${encodeURIComponent(ctx.session().token)}`;
 const errorAddress = (ctx: Ctx) => `${ERROR_PAGE}?cookie=${encodeURIComponent(ctx.session().token)}`;

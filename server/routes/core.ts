@@ -98,6 +98,18 @@ function redirectOrAnswer(ctx: Ctx) {
   return ctx.reply.redirect('/' + url.pathname.replace(/^\/+/, '') + url.search, 302);
 }
 
+/** A change of the session's language or currency, answered by the redirect back. */
+function localeChange(field: 'language_code' | 'currency_code', known: typeof isLanguage) {
+  return (ctx: Ctx) => {
+    const session = ctx.session();
+    const code = ctx.params[field];
+    if (!known(ctx.db, code)) throw new HttpError(400, `Unknown ${field}`);
+    session[field] = code;
+    saveSession(ctx.db, session);
+    return redirectOrAnswer(ctx);
+  };
+}
+
 export const routes: RouteTable = {
   'vetra/me': me,
 
@@ -129,19 +141,6 @@ export const routes: RouteTable = {
     return { logged: null };
   },
 
-  'module/language': (ctx) => {
-    const session = ctx.session();
-    if (!isLanguage(ctx.db, ctx.params.language_code)) throw new HttpError(400, 'Unknown language_code');
-    session.language_code = ctx.params.language_code;
-    saveSession(ctx.db, session);
-    return redirectOrAnswer(ctx);
-  },
-
-  'module/currency': (ctx) => {
-    const session = ctx.session();
-    if (!isCurrency(ctx.db, ctx.params.currency_code)) throw new HttpError(400, 'Unknown currency_code');
-    session.currency_code = ctx.params.currency_code;
-    saveSession(ctx.db, session);
-    return redirectOrAnswer(ctx);
-  },
+  'module/language': localeChange('language_code', isLanguage),
+  'module/currency': localeChange('currency_code', isCurrency),
 };

@@ -11,6 +11,9 @@ import { listingPage, readFilters, wholeNumber } from '../data/catalog/listing.j
 import { categoryEntries, layout } from '../data/catalog/modules.js';
 import { imageUrl, sortChoices } from '../data/catalog/products.js';
 
+/** The page of a listing whose category, manufacturer or search is missing. */
+const emptyPage = () => ({ products: [], pagination: { page: 1, limit: 0, total: 0, pages: 0 } });
+
 /** "20_21" paths name the category by their last id. */
 function categoryOf(ctx: Ctx): { id: number; name: string; description: string } | undefined {
   const id = wholeNumber((ctx.params.path ?? '').split('_').pop());
@@ -27,9 +30,7 @@ function categoryOf(ctx: Ctx): { id: number; name: string; description: string }
 function category(ctx: Ctx): CategoryListingAnswer {
   const found = categoryOf(ctx);
   const filters = readFilters(ctx, ctx.params.filter);
-  const page = found
-    ? listingPage(ctx, { categoryId: found.id, filterGroups: filters.groups })
-    : { products: [], pagination: { page: 1, limit: 0, total: 0, pages: 0 } };
+  const page = found ? listingPage(ctx, { categoryId: found.id, filterGroups: filters.groups }) : emptyPage();
   return {
     heading_title: found?.name ?? ctx.t('catalog_category_not_found'),
     description: found?.description ?? '',
@@ -47,9 +48,7 @@ function search(ctx: Ctx): SearchAnswer {
   const words = keyword.split(/\s+/).filter(Boolean).slice(0, 10);
   const categoryId = wholeNumber(ctx.params.category_id);
   const asked = words.length > 0 || categoryId !== undefined;
-  const page = asked
-    ? listingPage(ctx, { words, categoryId })
-    : { products: [], pagination: { page: 1, limit: 0, total: 0, pages: 0 } };
+  const page = asked ? listingPage(ctx, { words, categoryId }) : emptyPage();
   return {
     heading_title: ctx.t('catalog_search_heading'),
     search: keyword,
@@ -110,9 +109,7 @@ function manufacturer(ctx: Ctx): ManufacturerAnswer {
              WHERE m.manufacturer_id = ?`,
           )
           .get(ctx.lang(), id) as { manufacturer_id: number; name: string; image: string } | undefined);
-  const page = found
-    ? listingPage(ctx, { manufacturerId: found.manufacturer_id })
-    : { products: [], pagination: { page: 1, limit: 0, total: 0, pages: 0 } };
+  const page = found ? listingPage(ctx, { manufacturerId: found.manufacturer_id }) : emptyPage();
   return {
     heading_title: found?.name ?? ctx.t('catalog_manufacturer_not_found'),
     manufacturer_id: found?.manufacturer_id ?? 0,
