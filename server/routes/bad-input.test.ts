@@ -59,6 +59,9 @@ const NAMES = [
   'payment_address',
   'quantity[1]',
   'option[1]',
+  '__proto__',
+  'constructor',
+  'toString',
 ];
 
 /** One odd form of every parameter: each entry gives the query/body text for one name. */
