@@ -266,6 +266,30 @@ describe('confirmation, payment pages and stock', () => {
     expect((await get('vetra/checkout/cart')).json.products).toHaveLength(1);
   });
 
+  it("keeps one pending order for a customer's cart confirmed on two devices; only the last one can pay it", async () => {
+    const devices = ['DEVICEONE00001', 'DEVICETWO00001'];
+    for (const t of devices) {
+      token = t;
+      await get('vetra/checkout/cart');
+      app.db.prepare('UPDATE session SET customer_id = 1 WHERE token = ?').run(token);
+    }
+    await cartWith(PLAIN, 1);
+    const confirmed: number[] = [];
+    for (const t of devices) {
+      token = t;
+      await post('vetra/checkout/payment_address/save', { payment_address: 'existing', address_id: 1 });
+      await post('vetra/checkout/shipping_address/save', { shipping_address: 'existing', address_id: 1 });
+      await post('vetra/checkout/shipping_method/save', { shipping_method: 'flat.flat' });
+      await post('vetra/checkout/payment_method/save', { payment_method: 'myfatoorah', agree: 1 });
+      confirmed.push((await post('vetra/checkout/confirm')).json.order_id);
+    }
+    expect(confirmed[1]).toBe(confirmed[0]);
+    const page = (t: string) =>
+      app.inject({ url: `/index.php?route=vetra/checkout/confirm_order&cookie=${t}` });
+    expect((await page(devices[0]!)).body).not.toContain('name="card_number"');
+    expect((await page(devices[1]!)).body).toContain('name="card_number"');
+  });
+
   it('places a cash-on-delivery order at the quick confirmation: stock down, cart empty', async () => {
     await cartWith(SCARCE, 3);
     await readyGuest('cod');

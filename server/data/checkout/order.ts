@@ -54,6 +54,18 @@ export function pendingOrder(ctx: Ctx, orderId: number | undefined): PendingOrde
 }
 
 /**
+ * A signed-in customer's cart is shared by all their devices, and so is its pending order: the device that confirms
+ * last takes it over, and the others can no longer pay it.
+ */
+function customerPendingOrder(ctx: Ctx, customerId: number | undefined): number | undefined {
+  if (!customerId) return undefined;
+  const row = ctx.db
+    .prepare('SELECT order_id FROM orders WHERE customer_id = ? AND order_status_id = ? ORDER BY order_id DESC LIMIT 1')
+    .get(customerId, STATUS_PENDING) as { order_id: number } | undefined;
+  return row?.order_id;
+}
+
+/**
  * Writes the visit's order from the cart and choices: the one pending order of the visit is brought up to date,
  * so confirming again never makes a second order. Answers the order id, or the reason it cannot be confirmed.
  */
@@ -92,11 +104,11 @@ export function confirmOrder(ctx: Ctx): { order_id: number } | { error: string }
   };
 
   const write = ctx.db.transaction(() => {
-    let orderId = pendingOrder(ctx, state.order_id)?.order_id;
+    let orderId = pendingOrder(ctx, state.order_id)?.order_id ?? customerPendingOrder(ctx, customer?.customer_id);
     if (orderId) {
       ctx.db
         .prepare(
-          `UPDATE orders SET customer_id = @customer_id, firstname = @firstname, lastname = @lastname, email = @email,
+          `UPDATE orders SET session_token = @session_token, customer_id = @customer_id, firstname = @firstname, lastname = @lastname, email = @email,
            telephone = @telephone, payment_address = @payment_address, shipping_address = @shipping_address,
            shipping_code = @shipping_code, shipping_method = @shipping_method, payment_code = @payment_code,
            payment_method = @payment_method, payment_sub_method = @payment_sub_method, coupon_code = @coupon_code,
