@@ -86,6 +86,7 @@ export interface ConfirmationOptions {
   picture?: string;
   confirmText?: string;
   cancelText?: string;
+  /** Closes by itself after this many milliseconds (unconfirmed). */
   timeoutMs?: number;
 }
 

@@ -20,3 +20,7 @@ export async function requestCustom(request: CustomRequest): Promise<string> {
 export function readJson(text: string): Rec {
   return asRecord(JSON.parse(text) as unknown);
 }
+
+/** A save or validation answer that carries an `error` was refused. */
+export const refused = (answer: Rec): boolean =>
+  answer.error !== undefined && answer.error !== null && answer.error !== false;

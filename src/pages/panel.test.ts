@@ -6,7 +6,7 @@ vi.mock('../main/platform/share', () => ({ shareText: share }));
 vi.mock('../main/platform/native', () => ({ platformKind: () => 'android', isNative: () => true }));
 
 import { session } from '../main/session';
-import { shareApp, shareLink } from './panel';
+import { panelCategories, shareApp, shareLink } from './panel';
 
 describe('shareApp', () => {
   session.contact = {
@@ -26,5 +26,16 @@ describe('shareApp', () => {
   it('shares the store message with the link of this system, closing the panel first', async () => {
     await shareApp();
     expect(share).toHaveBeenCalledWith('Shop with us', 'https://play/app');
+  });
+});
+
+describe('panel reading of the session', () => {
+  it('odd contact and category values give texts, never a throw', () => {
+    session.contact = { android_url: 12 } as unknown as typeof session.contact;
+    expect([shareLink('android'), shareLink('ios')]).toEqual(['12', '']);
+    expect(panelCategories([null, { category_id: 20, name: 'Phones' }, { name: 'no id' }, 'x'])).toEqual([
+      { id: '20', name: 'Phones' },
+    ]);
+    expect(panelCategories({ a: { category_id: '3', name: 7 } })).toEqual([{ id: '3', name: '7' }]);
   });
 });

@@ -57,6 +57,16 @@ describe('language and currency', () => {
     expect(localStorage.getItem('myCurrency')).toBe('SAR');
   });
 
+  it('odd entries in the me lists give choices instead of throwing', () => {
+    Object.assign(session, { languages: [null, { code: 7, name: 'Seven' }], currencies: { a: 'x' } });
+    const s = useSettings(new WebPush());
+    expect(s.languages.value).toEqual([
+      { value: '', label: '' },
+      { value: '7', label: 'Seven' },
+    ]);
+    expect(s.currencies.value).toEqual([{ value: '', label: '' }]);
+  });
+
   it('a failed change keeps the stored code for the next start and does not restart', async () => {
     fail = true;
     await useSettings(new WebPush()).currencyChange('SAR');

@@ -2,19 +2,24 @@
 // notification switch.
 import { computed, ref } from 'vue';
 import { session } from '../main/session';
+import { asList, asRecord, asText } from '../main/read';
 import { getFromLocalStorage, saveToLocalStorage } from '../main/storage';
 import { ignoreFailure, sessionToken, storePost } from '../main/request';
 import { appRestart } from '../main/startup';
 import { pushPort, storedNotificationFlag, type PushPort } from '../main/platform/push';
 
+/** The `me` answer's entries as choices; an entry that is not a record gives an empty one. */
+function choices(list: unknown, labelKey: 'name' | 'title') {
+  return asList(list).map((raw) => {
+    const entry = asRecord(raw);
+    return { value: asText(entry.code), label: asText(entry[labelKey]) };
+  });
+}
+
 export function useSettings(push: PushPort = pushPort()) {
   // Followed rather than copied: a screen opened by its address may be built before the `me` answer.
-  const languages = computed(() =>
-    session.languages.map((l) => ({ value: String(l.code), label: String(l.name) })),
-  );
-  const currencies = computed(() =>
-    session.currencies.map((c) => ({ value: String(c.code), label: String(c.title) })),
-  );
+  const languages = computed(() => choices(session.languages, 'name'));
+  const currencies = computed(() => choices(session.currencies, 'title'));
   const chosenLanguage = ref<string | null>(null);
   const chosenCurrency = ref<string | null>(null);
   const language = computed(() => chosenLanguage.value ?? session.myLang);

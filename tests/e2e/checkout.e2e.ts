@@ -109,6 +109,7 @@ test('a guest pays with MyFatoorah in the payment window and lands on the succes
   await s.locator('.checkout-button').click();
   await expect(page).toHaveURL(/\/guest\/$/);
   await fillGuest(page);
+  await snap(page, `checkout-guest-ar-${info.project.name}`);
   await screen(page).locator('.confirm-button').click();
   await expect(page).toHaveURL(/\/checkoutmap\/$/);
 
@@ -163,6 +164,14 @@ test('cash on delivery ends on the success screen without a payment window', asy
   await expect(screen(page).locator('.cart-line')).toHaveCount(1);
   await snap(page, `checkout-cart-en-${info.project.name}`);
   await screen(page).locator('.checkout-button').click();
+  // A refused save keeps what the shopper typed and shows the store's messages.
+  const g = screen(page);
+  await expect(g.locator('ion-select[data-field="zone_id"]')).toBeVisible();
+  await g.locator('ion-input[data-field="firstname"] input').fill('Noura');
+  await g.locator('.confirm-button').click();
+  await expect(g.locator('[data-error="lastname"]')).toBeVisible();
+  await expect(g.locator('ion-input[data-field="firstname"] input')).toHaveValue('Noura');
+  await snap(page, `checkout-guest-refused-en-${info.project.name}`);
   await fillGuest(page, 'Riyadh');
   await screen(page).locator('.confirm-button').click();
   await expect(page).toHaveURL(/\/checkoutmap\/$/);

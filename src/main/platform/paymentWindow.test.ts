@@ -56,4 +56,13 @@ describe('payment window', () => {
     await expect(closed).resolves.toBe('closed');
     expect(b.closeWindow).not.toHaveBeenCalled();
   });
+
+  it('a window that fails to close still reports its outcome', async () => {
+    const w = fakeWindow();
+    w.closeWindow.mockImplementation(() => Promise.reject(new Error('already gone')));
+    const outcome = runPaymentWindow('T', w.port);
+    await Promise.resolve();
+    w.load('https://shop.example/index.php?route=checkout/success');
+    await expect(outcome).resolves.toBe('success');
+  });
 });

@@ -86,7 +86,10 @@ export function runPaymentWindow(
     const finish = (outcome: 'success' | 'error') => {
       if (done) return;
       done = true;
-      void close?.().finally(() => resolve(outcome));
+      // A window that fails to close still ends the wait, so the screen below is usable again.
+      void close?.()
+        .catch(() => undefined)
+        .then(() => resolve(outcome));
     };
     port
       .open(

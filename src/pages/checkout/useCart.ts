@@ -48,7 +48,8 @@ export function readLine(raw: unknown): CartLineView {
 export function useCart() {
   const state = reactive({ cartData: {} as Rec, coupon: '', voucher: '' });
 
-  const empty = computed(() => 'text_error' in state.cartData && asText(state.cartData.text_error) !== '');
+  const emptyText = computed(() => asText(state.cartData.text_error));
+  const empty = computed(() => 'text_error' in state.cartData && emptyText.value !== '');
   const lines = computed(() => asList(state.cartData.products).map(readLine));
   const warning = computed(() => asText(state.cartData.error_warning));
   const sections = computed(() =>
@@ -116,6 +117,7 @@ export function useCart() {
   return {
     state,
     empty,
+    emptyText,
     lines,
     warning,
     sections,

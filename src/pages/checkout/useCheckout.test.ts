@@ -170,6 +170,31 @@ describe('rules', () => {
     expect(shippingLabel(code, 'quote', 'method')).toBe(which);
   });
 
+  it('odd answer shapes fill the screen state instead of throwing', async () => {
+    const { deps } = fakeStore(true, {
+      'vetra/account/address': { addresses: { a: { address_id: 9, address: 5 }, b: null } },
+      'vetra/checkout/shipping_method': {
+        shipping_methods: [{ title: 'Flat', quote: [{ code: 'flat.flat', title: 'Q' }] }, null],
+      },
+      'vetra/checkout/payment_method': { payment_methods: null, error_warning: 12 },
+      'vetra/checkout/cart': { products: 'none', totals: { t: { title: 3, text: null } } },
+    });
+    const c = useCheckout(deps);
+    const done = c.initCheckout();
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(c.state.addresses.map((x) => [x.address_id, x.address])).toEqual([
+      ['9', '5'],
+      ['', ''],
+    ]);
+    expect(c.state.shipping_methods).toEqual([
+      { key: '0', error: '', quotes: [{ code: 'flat.flat', label: 'Flat' }] },
+      { key: '1', error: '', quotes: [] },
+    ]);
+    expect([c.state.paymentError, c.state.payment_methods]).toEqual(['12', []]);
+    expect([c.state.Products, c.state.Totals]).toEqual([[], [{ title: 3, text: null }]]);
+  });
+
   it("updateCart posts the chosen sub-method, the first when MyFatoorah is chosen, and 'myfatoorah' otherwise", async () => {
     const { log, deps } = fakeStore(false);
     const c = useCheckout(deps);
@@ -250,5 +275,26 @@ describe('confirming', () => {
     await done;
     expect(deps.openRoute).not.toHaveBeenCalled();
     expect(c.state.confirming).toBe(false);
+  });
+
+  it('a failed call or a closed window re-enables confirm, and the next tap starts again', async () => {
+    const failing = fakeStore(false);
+    failing.deps.storePost = vi.fn(() => Promise.reject(new Error('offline')));
+    const c = useCheckout(failing.deps);
+    await expect(c.MoveOn()).rejects.toThrow('offline');
+    expect(c.state.confirming).toBe(false);
+
+    const { deps } = fakeStore(false);
+    deps.runPaymentWindow = vi.fn(() => Promise.resolve('closed' as const));
+    const d = useCheckout(deps);
+    const done = d.MoveOn();
+    expect(d.state.confirming).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    await done;
+    expect(d.state.confirming).toBe(false);
+    expect(deps.openRoute).not.toHaveBeenCalled();
+    void d.MoveOn();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(deps.runPaymentWindow).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import { asList, asNumber, asRecord, asText, type Rec } from '../../main/read';
 import { ignoreFailure, sessionToken, storeGet, storePost } from '../../main/request';
-import { readJson, requestCustom } from '../../main/requestCustom';
+import { readJson, refused, requestCustom } from '../../main/requestCustom';
 import { openRoute } from '../../main/navigation';
 import { session } from '../../main/session';
 import { runPaymentWindow, type PaymentOutcome } from '../../main/platform/paymentWindow';
@@ -48,6 +48,9 @@ export const addressLine = (text: string) => text.replace(/<br[^>]*>/gi, ' ');
 /** Markup tags removed, as the payment and total titles are shown. */
 export const clearTitle = (text: unknown) => asText(text).replace(/<[^>]*>/g, '');
 
+/** A store warning, or the empty text. */
+const warningOf = (answer: Rec) => asText(answer.error_warning);
+
 /** true, a non-zero number or a non-empty text. */
 const isTrue = (value: unknown) =>
   value === true || (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '');
@@ -83,7 +86,9 @@ export interface PaymentMethodView {
 }
 
 export function readShippingMethods(value: unknown): ShippingMethodView[] {
-  return Object.entries(asRecord(value)).map(([key, raw]) => {
+  // A map keyed by method; a plain list keeps its places as keys.
+  const methods = Array.isArray(value) ? Object.entries(value as unknown[]) : Object.entries(asRecord(value));
+  return methods.map(([key, raw]) => {
     const method = asRecord(raw);
     const title = asText(method.title);
     return {
@@ -151,18 +156,14 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
 
   async function getShippingMethods() {
     const answer = readJson(await post('vetra/checkout/shipping_method'));
-    state.shippingError = '';
-    const warning = asText(answer.error_warning);
-    if (warning) state.shippingError = warning;
-    else state.shipping_methods = readShippingMethods(answer.shipping_methods);
+    state.shippingError = warningOf(answer);
+    if (!state.shippingError) state.shipping_methods = readShippingMethods(answer.shipping_methods);
   }
 
   async function getPaymentMethods() {
     const answer = readJson(await post('vetra/checkout/payment_method'));
-    state.paymentError = '';
-    const warning = asText(answer.error_warning);
-    if (warning) state.paymentError = warning;
-    else state.payment_methods = readPaymentMethods(answer.payment_methods);
+    state.paymentError = warningOf(answer);
+    if (!state.paymentError) state.payment_methods = readPaymentMethods(answer.payment_methods);
   }
 
   async function updateCart() {
@@ -175,7 +176,7 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
     );
     state.Products = asList(answer.products).map(asRecord);
     state.Totals = asList(answer.totals).map(asRecord);
-    const warning = asText(answer.error_warning);
+    const warning = warningOf(answer);
     if (warning) state.paymentError = warning;
   }
 
@@ -230,9 +231,7 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
     const answer = readJson(
       await post('vetra/checkout/payment_method/save', { payment_method: code, agree: 1 }),
     );
-    state.paymentError = '';
-    const warning = asText(answer.error_warning);
-    if (warning) state.paymentError = warning;
+    state.paymentError = warningOf(answer);
     await updateCart();
   }
 
@@ -250,7 +249,7 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
     state.confirming = true;
     try {
       const validation = asRecord(await deps.storePost(withTokenOf('vetra/checkout/validation')));
-      if (validation.error !== undefined && validation.error !== null && validation.error !== false) {
+      if (refused(validation)) {
         deps.scrollToEnd(100);
         state.errors = asRecord(validation.error);
         return;

@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import { asRecord, asText, type Rec } from '../../main/read';
 import { ignoreFailure, storePost, withToken } from '../../main/request';
-import { readJson, requestCustom } from '../../main/requestCustom';
+import { readJson, refused, requestCustom } from '../../main/requestCustom';
 import { openRoute } from '../../main/navigation';
 import { session } from '../../main/session';
 import {
@@ -57,7 +57,7 @@ export function useGuest(scrollToEnd: (ms: number) => void) {
     if (address.zone_id !== '' && address.zone_id !== '0') body.zone_id = address.zone_id;
     body.shipping_address = 1;
     const answer = asRecord(await storePost(withToken('vetra/checkout/guest/save'), body));
-    if (answer.error !== undefined && answer.error !== null && answer.error !== false) {
+    if (refused(answer)) {
       scrollToEnd(100);
       const error = asRecord(answer.error);
       state.errors = Object.fromEntries(Object.entries(error).map(([k, v]) => [k, asText(v)]));
