@@ -24,6 +24,8 @@ export function verifyPassword(password: string, stored: string): boolean {
   const [kind, saltHex, hashHex] = stored.split('$');
   if (kind !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
+  // A damaged hash decodes short or empty, and an empty key would match any password.
+  if (expected.length < 16) return false;
   const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }

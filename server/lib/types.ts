@@ -45,16 +45,3 @@ export class HttpError extends Error {
     super(message);
   }
 }
-
-/** A required parameter, or a 400 answer naming it. */
-export function need(params: Params, name: string): string {
-  const value = params[name];
-  if (value === undefined || value === '') throw new HttpError(400, `Missing parameter: ${name}`);
-  return value;
-}
-
-/** Leading integer of a parameter, or the fallback when it has none. */
-export function intParam(params: Params, name: string, fallback: number): number {
-  const n = Number.parseInt(params[name] ?? '', 10);
-  return Number.isFinite(n) ? n : fallback;
-}
