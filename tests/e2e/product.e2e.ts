@@ -261,3 +261,28 @@ test('the product page reads left to right in English', async ({ page }, info) =
   await viewer.locator('.viewer-back').click();
   await expect(viewer).toBeHidden();
 });
+
+test('a compare card puts a product without required options into the cart, and sends one with them to its page', async ({
+  page,
+}) => {
+  for (const id of [55, 50]) {
+    await openProduct(page, id);
+    await top(page).locator('.compare-button').click();
+    await expect(page.locator('ion-toast').last()).toBeVisible();
+  }
+  await openApp(page, '/compare/');
+  await idle(page);
+
+  // No required options: the success dialog, and "continue shopping" only closes it.
+  await top(page).locator('.product-block[data-product-id="55"] .product-link.to-cart').click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'متابعة التسوق' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(/\/compare\/$/);
+
+  // Required options: the store answers without success, and the product page opens to choose them.
+  await top(page).locator('.product-block[data-product-id="50"] .product-link.to-cart').click();
+  await expect(page).toHaveURL(/\/product\/50$/);
+  await expect(top(page).locator('.product-title')).not.toBeEmpty();
+});
