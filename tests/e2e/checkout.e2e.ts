@@ -22,6 +22,17 @@ test.afterAll(async () => {
 });
 
 const db = () => new Database(dbFile);
+
+/** Confirms and waits until the payment window has finished sliding in: a tap during the slide can be lost. */
+async function confirmIntoPaymentWindow(page: Page) {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((r) => document.addEventListener('ionModalDidPresent', () => r(), { once: true })),
+  );
+  await screen(page).locator('.confirm-button').click();
+  await presented;
+  return page.frameLocator('iframe.payment-frame');
+}
 const token = (page: Page) => page.evaluate(() => localStorage.getItem('cookie') ?? '');
 /** Ionic keeps earlier screens in the DOM, hidden; this is the one on top. */
 const screen = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
@@ -125,8 +136,7 @@ test('a guest pays with MyFatoorah in the payment window and lands on the succes
   await posted;
   await snap(page, `checkout-map-ar-${info.project.name}`);
 
-  await c.locator('.confirm-button').click();
-  const frame = page.frameLocator('iframe.payment-frame');
+  const frame = await confirmIntoPaymentWindow(page);
   await frame.locator('#card_name').fill('NOURA SALEH');
   await frame.locator('#card_number').fill('4111 1111 1111 1111');
   await frame.locator('#card_expiry').fill('12/39');
@@ -222,8 +232,7 @@ test('cancelling in the payment pages leaves the shopper on the checkout with th
   await fillGuest(page);
   await screen(page).locator('.confirm-button').click();
   await chooseMethods(page, 'myfatoorah');
-  await screen(page).locator('.confirm-button').click();
-  await page.frameLocator('iframe.payment-frame').locator('a.button').click();
+  await (await confirmIntoPaymentWindow(page)).locator('a.button').click();
   await expect(page.locator('ion-modal.payment-window')).toHaveCount(0);
   await expect(page).toHaveURL(/\/checkoutmap\/$/);
   expect(ordersOf(cookie).map((o) => o.order_status_id)).toEqual([1]);
