@@ -193,3 +193,24 @@ describe('locale cookies', () => {
     expect(document.cookie).toContain('vetra_currency=SAR');
   });
 });
+
+describe('a restart while start-up calls are still out', () => {
+  it('drops the answers of the earlier run', async () => {
+    const gates: (() => void)[] = [];
+    reply = (url) =>
+      new Promise((resolve) => {
+        const body = route(url).startsWith('vetra/category')
+          ? { categories: [{ category_id: 1, name: 'old' }] }
+          : route(url).startsWith('vetra/translate')
+            ? { text_home: 'old' }
+            : meAnswer({ cartItemsCount: 9 });
+        gates.push(() => resolve(new Response(JSON.stringify(body))));
+      });
+    const earlier = MountApp();
+    await vi.waitFor(() => expect(gates).toHaveLength(4));
+    beginRun();
+    gates.forEach((open) => open());
+    await earlier;
+    expect(session).toMatchObject({ categories: [], Translate: {}, cartCount: 0 });
+  });
+});

@@ -89,8 +89,16 @@ export function applyMeAnswer(raw: unknown): boolean {
   return false;
 }
 
+// A restart resets the one session state in place; answers to calls of an earlier run must not land in it.
+let runNumber = 0;
+const currentRun = () => {
+  const mine = runNumber;
+  return () => mine === runNumber;
+};
+
 /** Who is the visitor, and the dictionary, sent together. */
 export function initApp(): Promise<void> {
+  const stillThisRun = currentRun();
   const lang = getFromLocalStorage('myLang');
   const currency = getFromLocalStorage('myCurrency');
   const accessToken = getFromLocalStorage('access_token');
@@ -100,7 +108,7 @@ export function initApp(): Promise<void> {
   if (accessToken !== null) body.access_token = accessToken;
   const me = storePost('vetra/me' + (token !== null ? `&cookie=${token}` : ''), body, { encodeAddress: true })
     .then((answer) => {
-      applyMeAnswer(answer);
+      if (stillThisRun()) applyMeAnswer(answer);
     })
     .catch(ignoreFailure);
 
@@ -108,7 +116,7 @@ export function initApp(): Promise<void> {
     language_code: lang ?? '',
   })
     .then((answer) => {
-      session.Translate = asRecord(answer) as Record<string, string>;
+      if (stillThisRun()) session.Translate = asRecord(answer) as Record<string, string>;
     })
     .catch(ignoreFailure);
   return Promise.all([me, dictionary]).then(() => undefined);
@@ -121,9 +129,10 @@ export function lastlogin(): Promise<void> {
 }
 
 export function getCategories(): Promise<void> {
+  const stillThisRun = currentRun();
   return storePost(withToken('vetra/category'))
     .then((answer) => {
-      session.categories = asList(asRecord(answer).categories);
+      if (stillThisRun()) session.categories = asList(asRecord(answer).categories);
     })
     .catch(ignoreFailure);
 }
@@ -136,6 +145,7 @@ export function MountApp(): Promise<void> {
 
 /** A fresh session state for a new run (start or restart). */
 export function beginRun(): void {
+  runNumber++;
   resetSessionState();
   restoreStoredValues();
 }
