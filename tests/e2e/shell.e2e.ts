@@ -213,6 +213,8 @@ test.describe('device events', () => {
     await page.evaluate(() =>
       window.__vetraDevice!.openNotification({ body: 'أهلاً', additionalData: { type: 'normal' } }),
     );
+    // Ionic counts a dialog as open only once it is shown; before that a press cannot see it, nor can a shopper.
+    await expect(page.locator('ion-alert')).toBeVisible();
     await expect(page.locator('ion-alert')).toContainText('أهلاً');
     await page.evaluate(() => window.__vetraDevice!.backButton());
     const exit = page.locator('ion-alert.exit-confirmation');
