@@ -3,25 +3,49 @@
 type Loader = () => Promise<{ defineCustomElement: () => void }>;
 
 const queued: Loader[] = [];
+const onDemand: Array<() => Promise<void>> = [];
 let started: Promise<void> | null = null;
 
 export function deferIonic(load: Loader): void {
   queued.push(load);
 }
 
-/** Loads every deferred component once; later calls share the same promise. */
+/**
+ * An overlay's define call that loads the overlay the first time it is made; Ionic's controllers wait for
+ * the element to be defined, so a dialog asked for early opens once its code is in.
+ */
+export function onDemandIonic(load: Loader): () => void {
+  let loading: Promise<void> | null = null;
+  const ensure = () =>
+    (loading ??= load()
+      .then((m) => m.defineCustomElement())
+      .catch((error: unknown) => {
+        // A failed fetch (offline) may be retried by the next call.
+        loading = null;
+        throw error;
+      }));
+  onDemand.push(ensure);
+  return () => void ensure().catch((error: unknown) => console.error(error));
+}
+
+/** Loads every deferred component and every overlay once; later calls share the same promise. */
 export function ionicReady(): Promise<void> {
-  if (!started) {
-    started = Promise.all(queued.map((load) => load().then((m) => m.defineCustomElement()))).then(
-      () => undefined,
-    );
-  }
+  started ??= Promise.all([
+    ...queued.map((load) => load().then((m) => m.defineCustomElement())),
+    ...onDemand.map((ensure) => ensure()),
+  ]).then(
+    () => undefined,
+    (error: unknown) => {
+      started = null;
+      throw error;
+    },
+  );
   return started;
 }
 
 /** Well after the first screen has painted, fetch the rest while the shopper looks at it. */
 export function loadDeferredIonicWhenIdle(delayMs = 4000): void {
-  if (queued.length === 0) return;
+  if (queued.length === 0 && onDemand.length === 0) return;
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
     .requestIdleCallback;
   const start = () => void ionicReady().catch((error: unknown) => console.error(error));

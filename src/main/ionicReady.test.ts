@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Module = typeof import('./ionicReady');
+let m: Module;
+
+beforeEach(async () => {
+  vi.resetModules();
+  m = await import('./ionicReady');
+});
+
+function component() {
+  const define = vi.fn();
+  return { define, load: vi.fn(() => Promise.resolve({ defineCustomElement: define })) };
+}
+
+describe('Ionic components loaded after start', () => {
+  it('an overlay loads on its first define call only, and ionicReady does not load it again', async () => {
+    const alert = component();
+    const defineAlert = m.onDemandIonic(alert.load);
+    expect(alert.load).not.toHaveBeenCalled();
+    defineAlert();
+    defineAlert();
+    await m.ionicReady();
+    expect(alert.load).toHaveBeenCalledTimes(1);
+    expect(alert.define).toHaveBeenCalledTimes(1);
+  });
+
+  it('ionicReady defines the deferred components and the overlays nobody asked for yet', async () => {
+    const input = component();
+    const modal = component();
+    m.deferIonic(input.load);
+    m.onDemandIonic(modal.load);
+    await m.ionicReady();
+    expect(input.define).toHaveBeenCalledTimes(1);
+    expect(modal.define).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load (offline) is tried again by the next call instead of failing for good', async () => {
+    const define = vi.fn();
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ defineCustomElement: define });
+    m.onDemandIonic(load);
+    await expect(m.ionicReady()).rejects.toThrow('offline');
+    await m.ionicReady();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(define).toHaveBeenCalledTimes(1);
+  });
+});
