@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { deferIonic } from './build/deferIonic';
+import { earlyEntry } from './build/earlyEntry';
 
 /** Writes .gz and .br beside each built text file, which the store serves to browsers that accept them. */
 function precompress(): Plugin {
@@ -44,6 +45,7 @@ export default defineConfig({
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
     }),
     deferIonic(),
+    earlyEntry('src/early.ts'),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

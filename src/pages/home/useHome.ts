@@ -5,6 +5,7 @@ import { asList, asRecord, asText } from '../../main/read';
 import { session } from '../../main/session';
 import { openRoute } from '../../main/navigation';
 import { isNative } from '../../main/platform/native';
+import { takeEarlyHome } from '../../main/earlyHome';
 
 export interface LayoutState {
   content_top: { modules: unknown[] };
@@ -33,7 +34,8 @@ export function useHome(get: typeof storeGet = storeGet) {
 
   function getHome(): Promise<void> {
     // No token: the store knows the visitor by its own session cookie.
-    return get('vetra/home')
+    const answer = (get === storeGet && takeEarlyHome()) || get('vetra/home');
+    return answer
       .then((answer) => applyLayout(state, answer))
       .catch((failure: unknown) => {
         // A shop in maintenance refuses the call and says why in the failed answer's text.

@@ -1,0 +1,4 @@
+// Runs before the app's code has loaded.
+import { startEarlyHome } from './main/earlyHome';
+
+startEarlyHome();
