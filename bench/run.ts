@@ -8,12 +8,15 @@ import { join } from 'node:path';
 import { chromium, type Page, type Response } from 'playwright-core';
 import { build } from 'vite';
 import lighthouse from 'lighthouse';
+import type { Result } from 'lighthouse';
 import { chromiumPath } from '../tests/e2e/chromium';
 import { startStore } from '../tests/e2e/store';
 import { benchListing } from './listing';
 
 const LATENCY_MS = 150;
 const DEBUG_PORT = 9323;
+const RUNS = 5;
+const LIGHTHOUSE_RUNS = 3;
 
 interface Loaded {
   url: string;
@@ -88,6 +91,13 @@ async function visit(page: Page, url: string) {
   };
 }
 
+type Visit = Awaited<ReturnType<typeof visit>>;
+
+/** The visit whose paint time is the median one. */
+function median(runs: Visit[]): Visit {
+  return [...runs].sort((a, b) => a.painted - b.painted)[Math.floor(runs.length / 2)]!;
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n: number) => `${Math.round(n)} ms`;
 
@@ -103,43 +113,59 @@ async function main() {
     args: [`--remote-debugging-port=${DEBUG_PORT}`],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.addInitScript({ content: watchModules });
+    // Paint times vary from run to run on a shared machine: each visit is made RUNS times, in a fresh
+    // browser context for the first visit, and the median is shown.
+    const firsts: Visit[] = [];
+    const repeats: Visit[] = [];
     const home = `${store.url}/home/`;
-    const first = await visit(page, home);
-    const repeat = await visit(page, home);
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      await page.addInitScript({ content: watchModules });
+      firsts.push(await visit(page, home));
+      repeats.push(await visit(page, home));
+      await context.close();
+    }
 
     console.log(`Home screen, store latency ${LATENCY_MS} ms per answer (${clientDir})`);
-    for (const [name, r] of [
-      ['first visit', first],
-      ['repeat visit', repeat],
+    for (const [name, runs] of [
+      ['first visit', firsts],
+      ['repeat visit', repeats],
     ] as const) {
-      console.log(`\n${name}`);
+      const r = median(runs);
+      const spread = `${ms(Math.min(...runs.map((v) => v.painted)))}–${ms(Math.max(...runs.map((v) => v.painted)))}`;
+      console.log(`\n${name} (median of ${RUNS})`);
       console.log(
-        `  content modules painted   ${ms(r.painted)} (client's own ${ms(r.painted - LATENCY_MS)})`,
+        `  content modules painted   ${ms(r.painted)} (client's own ${ms(r.painted - LATENCY_MS)}; ${spread})`,
       );
       console.log(`  JS before paint, gzipped  ${kb(r.jsGzip)} (over the network ${kb(r.jsWire)})`);
       console.log(`  CSS before paint, gzipped ${kb(r.cssGzip)} (over the network ${kb(r.cssWire)})`);
       console.log(`  files before paint        ${r.files}, ${r.notModified} answered 304`);
     }
-    await context.close();
 
-    const result = await lighthouse(home, {
-      port: DEBUG_PORT,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
-    const lhr = result?.lhr;
+    const reports: Result[] = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      const result = await lighthouse(home, {
+        port: DEBUG_PORT,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      if (result) reports.push(result.lhr);
+    }
+    const score = (lhr: (typeof reports)[number]) => lhr.categories.performance?.score ?? 0;
+    reports.sort((a, b) => score(a) - score(b));
+    const lhr = reports[Math.floor(reports.length / 2)];
     const audit = (id: string) => lhr?.audits[id]?.displayValue ?? '?';
-    console.log('\nLighthouse (mobile)');
-    console.log(`  performance score         ${Math.round((lhr?.categories.performance?.score ?? 0) * 100)}`);
+    console.log(`\nLighthouse (mobile; the median of ${reports.length} runs)`);
+    console.log(
+      `  performance score         ${lhr ? Math.round(score(lhr) * 100) : '?'} (${reports.map((r) => Math.round(score(r) * 100)).join(', ')})`,
+    );
     for (const id of [
       'first-contentful-paint',
       'largest-contentful-paint',
