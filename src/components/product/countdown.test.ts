@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { auctionSlotTime, formatAuctionCountdown, formatSliderCountdown, readSpecialEnd } from './countdown';
-import { loopable, slidesInView } from './slides';
+import { firstSlidesInView, loopable, slidesInView } from './slides';
 
 const D = 86_400_000;
 const H = 3_600_000;
@@ -63,5 +63,29 @@ describe('slides in view', () => {
     expect(loopable([1, 2], 2)).toEqual([1, 2, 1, 2, 1, 2]);
     expect(loopable([1, 2, 3, 4, 5, 6], 2)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(loopable([], 2)).toEqual([]);
+  });
+});
+
+describe('the slides shown before Swiper has loaded', () => {
+  const row = { slidesPerView: 2, initialSlide: 0, centeredSlides: false, loop: false };
+  it.each([
+    ['a plain row starts at its first slide', 6, row, [0, 1]],
+    ['a part slide in view is shown whole', 6, { ...row, slidesPerView: 2.15 }, [0, 1, 2]],
+    ['fewer slides than fit', 1, row, [0]],
+    [
+      'the carousel: five centred on the second, wrapping',
+      10,
+      { slidesPerView: 5, initialSlide: 1, centeredSlides: true, loop: true },
+      [9, 0, 1, 2, 3],
+    ],
+    [
+      'centred without a loop stays within the row',
+      10,
+      { slidesPerView: 3, initialSlide: 0, centeredSlides: true, loop: false },
+      [0, 1, 2],
+    ],
+    ['an initial slide near the end without a loop', 4, { ...row, initialSlide: 3 }, [2, 3]],
+  ])('%s', (_, count, layout, expected) => {
+    expect(firstSlidesInView(count, layout)).toEqual(expected);
   });
 });

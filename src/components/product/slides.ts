@@ -24,3 +24,21 @@ export function loopable<T>(items: T[], inView: number): T[] {
   const copies = Math.ceil((inView * 2 + 1) / items.length);
   return copies <= 1 ? items : Array.from({ length: copies }, () => items).flat();
 }
+
+export interface RowLayout {
+  slidesPerView: number;
+  initialSlide: number;
+  centeredSlides: boolean;
+  loop: boolean;
+}
+
+/**
+ * The indexes of the slides Swiper shows first in a row of `count`: from the initial one, or around it when
+ * centred; a looping row wraps, any other stays within the row.
+ */
+export function firstSlidesInView(count: number, layout: RowLayout): number[] {
+  const shown = Math.min(count, Math.ceil(layout.slidesPerView));
+  let start = layout.initialSlide - (layout.centeredSlides ? Math.floor(layout.slidesPerView / 2) : 0);
+  if (!layout.loop) start = Math.max(0, Math.min(start, count - shown));
+  return Array.from({ length: shown }, (_, k) => (((start + k) % count) + count) % count);
+}
