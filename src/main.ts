@@ -6,6 +6,7 @@ import { beginRun, MountApp, useStartupHooks } from './main/startup';
 import { prepareStorage } from './main/platform/storage';
 import { registerDevice } from './main/platform/device';
 import { loadDeferredIonicWhenIdle } from './main/ionicReady';
+import { nextTask } from './main/idle';
 import './theme/app.css';
 
 let app: VueApp | null = null;
@@ -14,7 +15,10 @@ async function run(initialPath: string): Promise<void> {
   beginRun();
   const router = createAppRouter();
   app = createApp(App).use(IonicVue, { mode: undefined, hardwareBackButton: false }).use(router);
+  // Each step its own task: a phone's first start is then no single long freeze.
+  await nextTask();
   await openInitialRoute(router, initialPath);
+  await nextTask();
   app.mount('#app');
   void MountApp();
   loadDeferredIonicWhenIdle();

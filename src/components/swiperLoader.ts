@@ -1,5 +1,6 @@
 // Swiper is fetched when the page is idle after its first paint, or at once when a shopper touches a row
 // that waits for it. Rows then take it over one a task, so no single task holds the page for long.
+import { whenIdle } from '../main/idle';
 import { lazyModule } from '../main/lazyModule';
 
 export type SwiperParts = typeof import('./swiperParts');
@@ -28,13 +29,6 @@ function handOver(loaded: SwiperParts): void {
   waiting.delete(next);
   next(loaded);
   setTimeout(() => handOver(loaded), 0);
-}
-
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
-  if (idle) idle(run, { timeout: 1500 });
-  else setTimeout(run, 200);
 }
 
 /** Hands Swiper to `take` once it is in, each row in its own task; the returned function cancels. */

@@ -1,5 +1,7 @@
 // Ionic components that only later screens use are loaded after start (see build/deferIonic.ts); a screen
 // waits for them before it renders, so it never meets an element that is not defined yet.
+import { whenIdle } from './idle';
+
 type Loader = () => Promise<{ defineCustomElement: () => void }>;
 
 const queued: Loader[] = [];
@@ -46,8 +48,6 @@ export function ionicReady(): Promise<void> {
 /** Well after the first screen has painted, fetch the rest while the shopper looks at it. */
 export function loadDeferredIonicWhenIdle(delayMs = 4000): void {
   if (queued.length === 0 && onDemand.length === 0) return;
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
   const start = () => void ionicReady().catch((error: unknown) => console.error(error));
-  setTimeout(() => (idle ? idle(start, { timeout: 3000 }) : start()), delayMs);
+  setTimeout(() => whenIdle(start, 3000), delayMs);
 }

@@ -1,0 +1,13 @@
+// Work that can wait until the page has nothing else to do, but no longer than `timeoutMs`.
+type IdleCallback = (run: () => void, options?: { timeout: number }) => void;
+
+export function whenIdle(run: () => void, timeoutMs = 1500): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  if (idle) idle(run, { timeout: timeoutMs });
+  else setTimeout(run, 200);
+}
+
+/** Ends the current task, so that the work after it runs in a task of its own. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
