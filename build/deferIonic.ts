@@ -53,7 +53,7 @@ export function deferIonic(): Plugin {
         const load = `() => import('@ionic/core/components/ion-${name}.js')`;
         if (ON_DEMAND_IONIC.includes(name)) {
           count++;
-          return `const ${local} = __onDemandIonic(${load});`;
+          return `const ${local} = __onDemandIonic('${name}', ${load});`;
         }
         if (!DEFERRED_IONIC.includes(name)) return whole;
         count++;

@@ -16,7 +16,7 @@ function component() {
 describe('Ionic components loaded after start', () => {
   it('an overlay loads on its first define call only, and ionicReady does not load it again', async () => {
     const alert = component();
-    const defineAlert = m.onDemandIonic(alert.load);
+    const defineAlert = m.onDemandIonic('alert', alert.load);
     expect(alert.load).not.toHaveBeenCalled();
     defineAlert();
     defineAlert();
@@ -29,10 +29,21 @@ describe('Ionic components loaded after start', () => {
     const input = component();
     const modal = component();
     m.deferIonic(input.load);
-    m.onDemandIonic(modal.load);
+    m.onDemandIonic('modal', modal.load);
     await m.ionicReady();
     expect(input.define).toHaveBeenCalledTimes(1);
     expect(modal.define).toHaveBeenCalledTimes(1);
+  });
+
+  it('ionicDefined waits for one overlay only, and for none that is not loaded on demand', async () => {
+    const modal = component();
+    const toast = component();
+    m.onDemandIonic('modal', modal.load);
+    m.onDemandIonic('toast', toast.load);
+    await m.ionicDefined('modal');
+    expect(modal.define).toHaveBeenCalledTimes(1);
+    expect(toast.load).not.toHaveBeenCalled();
+    await expect(m.ionicDefined('button')).resolves.toBeUndefined();
   });
 
   it('a failed load (offline) is tried again by the next call instead of failing for good', async () => {
@@ -41,7 +52,7 @@ describe('Ionic components loaded after start', () => {
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ defineCustomElement: define });
-    m.onDemandIonic(load);
+    m.onDemandIonic('toast', load);
     await expect(m.ionicReady()).rejects.toThrow('offline');
     await m.ionicReady();
     expect(load).toHaveBeenCalledTimes(2);

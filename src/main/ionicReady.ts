@@ -5,7 +5,7 @@ import { whenIdle } from './idle';
 type Loader = () => Promise<{ defineCustomElement: () => void }>;
 
 const queued: Loader[] = [];
-const onDemand: Array<() => Promise<void>> = [];
+const onDemand = new Map<string, () => Promise<void>>();
 let started: Promise<void> | null = null;
 
 export function deferIonic(load: Loader): void {
@@ -16,7 +16,7 @@ export function deferIonic(load: Loader): void {
  * An overlay's define call that loads the overlay the first time it is made; Ionic's controllers wait for
  * the element to be defined, so a dialog asked for early opens once its code is in.
  */
-export function onDemandIonic(load: Loader): () => void {
+export function onDemandIonic(name: string, load: Loader): () => void {
   let loading: Promise<void> | null = null;
   const ensure = () =>
     (loading ??= load()
@@ -26,15 +26,20 @@ export function onDemandIonic(load: Loader): () => void {
         loading = null;
         throw error;
       }));
-  onDemand.push(ensure);
+  onDemand.set(name, ensure);
   return () => void ensure().catch((error: unknown) => console.error(error));
+}
+
+/** Resolves once the overlay `name` (as in ion-`name`) is defined; at once when it is not loaded on demand. */
+export function ionicDefined(name: string): Promise<void> {
+  return onDemand.get(name)?.() ?? Promise.resolve();
 }
 
 /** Loads every deferred component and every overlay once; later calls share the same promise. */
 export function ionicReady(): Promise<void> {
   started ??= Promise.all([
     ...queued.map((load) => load().then((m) => m.defineCustomElement())),
-    ...onDemand.map((ensure) => ensure()),
+    ...[...onDemand.values()].map((ensure) => ensure()),
   ]).then(
     () => undefined,
     (error: unknown) => {
@@ -47,7 +52,7 @@ export function ionicReady(): Promise<void> {
 
 /** Well after the first screen has painted, fetch the rest while the shopper looks at it. */
 export function loadDeferredIonicWhenIdle(delayMs = 4000): void {
-  if (queued.length === 0 && onDemand.length === 0) return;
+  if (queued.length === 0 && onDemand.size === 0) return;
   const start = () => void ionicReady().catch((error: unknown) => console.error(error));
   setTimeout(() => whenIdle(start, 3000), delayMs);
 }
