@@ -11,6 +11,14 @@ import { build } from 'vite';
 import { chromiumPath } from '../tests/e2e/chromium';
 import { startStore } from '../tests/e2e/store';
 
+/** The phone both benches load the client in (a Pixel-sized Android window). */
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
 const BENCH_CATEGORY = 900;
 const BENCH_PRODUCTS = 1000;
 const PAGES = 40;
@@ -104,12 +112,7 @@ export async function benchListing(options: { clientDir: string; latencyMs: numb
   });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.addInitScript({ content: helpers });
     await page.goto(`${store.url}/category/${BENCH_CATEGORY}`);

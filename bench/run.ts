@@ -11,7 +11,7 @@ import lighthouse from 'lighthouse';
 import type { Result } from 'lighthouse';
 import { chromiumPath } from '../tests/e2e/chromium';
 import { startStore } from '../tests/e2e/store';
-import { benchListing } from './listing';
+import { benchListing, PHONE } from './listing';
 
 const LATENCY_MS = 150;
 const DEBUG_PORT = 9323;
@@ -119,12 +119,7 @@ async function main() {
     const repeats: Visit[] = [];
     const home = `${store.url}/home/`;
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       await page.addInitScript({ content: watchModules });
       firsts.push(await visit(page, home));

@@ -520,14 +520,10 @@ export interface CompareAddAnswer {
   error?: string;
 }
 
-export interface WishlistProduct {
-  product_id: number;
-  thumb: string;
-  name: string;
-  price: string;
-  special: string | false;
-  rating: number;
-}
+export type WishlistProduct = Pick<
+  ProductRecord,
+  'product_id' | 'thumb' | 'name' | 'price' | 'special' | 'rating'
+>;
 
 /** `vetra/wishlist` with `cookie`: the customer's wishlist when signed in, otherwise the session's. */
 export interface WishlistAnswer {

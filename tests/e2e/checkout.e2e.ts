@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openApp, recordStoreCalls, routeOf, snap, storeUrl } from './helpers';
+import { openApp, recordStoreCalls, routeOf, snap, storeUrl, topScreen as screen } from './helpers';
 import { startStore, type RunningStore } from './store';
 
 // These journeys read the orders the store wrote, so each worker runs its own store on a database file.
@@ -35,7 +35,6 @@ async function confirmIntoPaymentWindow(page: Page) {
 }
 const token = (page: Page) => page.evaluate(() => localStorage.getItem('cookie') ?? '');
 /** Ionic keeps earlier screens in the DOM, hidden; this is the one on top. */
-const screen = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 /** Puts a product into the visitor's cart the way the product page does. */
 async function addToCart(page: Page, form: Record<string, string | number>) {

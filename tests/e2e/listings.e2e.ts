@@ -1,9 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { openApp, recordStoreCalls, routeOf, snap } from './helpers';
+import { openApp, recordStoreCalls, routeOf, snap, topScreen as top } from './helpers';
 
 // Ionic keeps screens below the top one in the DOM, hidden; everything here looks at the top screen.
 // While a screen comes in, the one it covers is still shown: the newest is the last.
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 // The filter popup stays mounted inside its screen, with a content and a title of its own.
 const content = (page: Page) => top(page).locator(':scope > ion-content');
 const title = (page: Page) => top(page).locator(':scope > ion-header ion-title');

@@ -1,8 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, recordStoreCalls, routeOf, snap } from './helpers';
+import {
+  openApp,
+  recordStoreCalls,
+  routeOf,
+  signInDemo,
+  snap,
+  topScreen as top,
+  snapScrolled,
+} from './helpers';
 
-// Ionic keeps screens below the top one in the DOM, hidden; this is the one on display.
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const idle = (page: Page) => page.locator('.busy-overlay').waitFor({ state: 'detached' });
 // Popups and dialogs slide in; a screenshot taken at once catches them half-way.
 const settled = (page: Page) => page.waitForTimeout(500);
@@ -17,22 +23,6 @@ async function openProduct(page: Page, id: number, lang: 'ar' | 'en' = 'ar') {
   await openApp(page, `/product/${id}`);
   await expect(top(page).locator('.product-title')).not.toBeEmpty();
   await idle(page);
-}
-
-/** Scrolls the screen through and saves it at each step. */
-async function snapScrolled(page: Page, name: string) {
-  const content = top(page).locator('ion-content');
-  const height = await content.evaluate(async (el) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
-    return scroller.scrollHeight;
-  });
-  const step = page.viewportSize()!.height - 160;
-  for (let y = 0, i = 0; y < height; y += step, i++) {
-    await content.evaluate((el, to) => (el as HTMLIonContentElement).scrollToPoint(0, to, 0), y);
-    await page.waitForTimeout(250);
-    await snap(page, `${name}-${i}`);
-  }
-  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
 }
 
 const option = (page: Page, id: number) => top(page).locator(`.option-field[data-option-id="${id}"]`);
@@ -190,25 +180,6 @@ test('a review can be written', async ({ page }, info) => {
   expect(new URL(writes[1]!.url()).searchParams.get('product_id')).toBe('50');
   expect(bodyOf(writes[1]!.postData())).toMatchObject({ name: 'سارة', rating: '4' });
 });
-
-/** Signs the demo customer in through the store and keeps the tokens, as the sign-in screen does. */
-async function signInDemo(page: Page) {
-  await page.evaluate(async () => {
-    const cookie = localStorage.getItem('cookie') ?? 'null';
-    const res = await fetch(`/index.php?route=vetra/account/login&cookie=${cookie}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/x-www-form-urlencoded',
-        'x-requested-api': 'vetra',
-        'x-requested-with': 'XMLHttpRequest',
-      },
-      body: 'email=demo%40vetra.example&password=demo1234',
-    });
-    const answer = await res.json();
-    localStorage.setItem('cookie', answer.cookie);
-    localStorage.setItem('access_token', answer.access_token);
-  });
-}
 
 test('the product goes into the wishlist and compare list and out again from their screens', async ({
   page,

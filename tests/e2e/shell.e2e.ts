@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, recordStoreCalls, routeOf, snap } from './helpers';
+import { openApp, recordStoreCalls, routeOf, snap, topScreen as screen } from './helpers';
 
 // Ionic keeps cached pages hidden in the DOM; the top screen is the one not hidden.
-const screen = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const openMenu = (page: Page) => page.locator('ion-menu.show-menu');
 const banner = (page: Page) => page.locator('ion-toast.notification-banner');
 

@@ -1,9 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, recordStoreCalls, routeOf, snap } from './helpers';
+import {
+  openApp,
+  recordStoreCalls,
+  routeOf,
+  signInDemo,
+  snap,
+  topScreen as top,
+  snapScrolled,
+} from './helpers';
 import { startStore } from './store';
 
-// Ionic keeps screens below the top one in the DOM, hidden; this is the one on display.
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const holder = (page: Page, code: string) => top(page).locator(`.content-module[data-code="${code}"]`);
 
 async function openHome(page: Page, lang: 'ar' | 'en', base?: string) {
@@ -12,22 +18,6 @@ async function openHome(page: Page, lang: 'ar' | 'en', base?: string) {
   else await openApp(page);
   await expect(holder(page, 'slideshow').locator('img').first()).toBeVisible();
   await page.locator('.busy-overlay').waitFor({ state: 'detached' });
-}
-
-/** Scrolls the home content through, so lazy pictures load, and saves the screen at each step. */
-async function snapScrolled(page: Page, name: string) {
-  const content = top(page).locator('ion-content');
-  const height = await content.evaluate(async (el) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
-    return scroller.scrollHeight;
-  });
-  const step = page.viewportSize()!.height - 160;
-  for (let y = 0, i = 0; y < height; y += step, i++) {
-    await content.evaluate((el, to) => (el as HTMLIonContentElement).scrollToPoint(0, to, 0), y);
-    await page.waitForTimeout(250);
-    await snap(page, `${name}-${i}`);
-  }
-  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
 }
 
 for (const lang of ['ar', 'en'] as const) {
@@ -123,23 +113,9 @@ test('categories screen shows its layout and a tile opens the listing', async ({
   await expect(page).toHaveURL(/\/category\/\d+$/);
 });
 
-/** Signs the demo customer in through the store and keeps the tokens, as the sign-in screen does. */
-async function signInDemo(page: Page) {
-  await page.evaluate(async () => {
-    const cookie = localStorage.getItem('cookie') ?? 'null';
-    const res = await fetch(`/index.php?route=vetra/account/login&cookie=${cookie}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/x-www-form-urlencoded',
-        'x-requested-api': 'vetra',
-        'x-requested-with': 'XMLHttpRequest',
-      },
-      body: 'email=demo%40vetra.example&password=demo1234',
-    });
-    const answer = await res.json();
-    localStorage.setItem('cookie', answer.cookie);
-    localStorage.setItem('access_token', answer.access_token);
-  });
+/** Signs the demo customer in and starts again with the kept tokens. */
+async function signInDemoAndReload(page: Page) {
+  await signInDemo(page);
   await page.reload();
 }
 
@@ -170,7 +146,7 @@ async function bidFlow(page: Page, base: string, project: string) {
   expect(bids()).toHaveLength(0);
   await page.locator('ion-modal .popup-close').click();
 
-  await signInDemo(page);
+  await signInDemoAndReload(page);
   await expect(auction.locator('.auction-countdown')).toBeVisible();
   await page.locator('.busy-overlay').waitFor({ state: 'detached' });
   const figures = await auction.locator('dd').allTextContents();
