@@ -12,7 +12,9 @@ export function cartOwner(session: SessionRow): { sql: string; value: string | n
 export function cartItemsCount(db: Database, session: SessionRow): number {
   if (!session.token && !session.customer_id) return 0;
   const owner = cartOwner(session);
-  const row = db.prepare(`SELECT COALESCE(SUM(quantity), 0) AS n FROM cart WHERE ${owner.sql}`).get(owner.value) as {
+  const row = db
+    .prepare(`SELECT COALESCE(SUM(quantity), 0) AS n FROM cart WHERE ${owner.sql}`)
+    .get(owner.value) as {
     n: number;
   };
   return Math.ceil(row.n);
@@ -21,15 +23,20 @@ export function cartItemsCount(db: Database, session: SessionRow): number {
 /** On sign-in the guest session's lines join the customer's cart; a line the customer has already grows. */
 export function moveGuestCartToCustomer(db: Database, token: string, customerId: number): void {
   const guestLines = db
-    .prepare('SELECT cart_id, product_id, option, quantity FROM cart WHERE session_token = ? AND customer_id IS NULL')
+    .prepare(
+      'SELECT cart_id, product_id, option, quantity FROM cart WHERE session_token = ? AND customer_id IS NULL',
+    )
     .all(token) as { cart_id: number; product_id: number; option: string; quantity: number }[];
-  const sameLine = db.prepare('SELECT cart_id FROM cart WHERE customer_id = ? AND product_id = ? AND option = ?');
+  const sameLine = db.prepare(
+    'SELECT cart_id FROM cart WHERE customer_id = ? AND product_id = ? AND option = ?',
+  );
   const grow = db.prepare('UPDATE cart SET quantity = quantity + ? WHERE cart_id = ?');
   const drop = db.prepare('DELETE FROM cart WHERE cart_id = ?');
   const adopt = db.prepare('UPDATE cart SET customer_id = ? WHERE cart_id = ?');
   db.transaction(() => {
     for (const line of guestLines) {
-      const existing = sameLine.get(customerId, line.product_id, line.option) as { cart_id: number } | undefined;
+      const existing = sameLine.get(customerId, line.product_id, line.option) as
+        { cart_id: number } | undefined;
       if (existing) {
         grow.run(line.quantity, existing.cart_id);
         drop.run(line.cart_id);
@@ -73,7 +80,9 @@ export function addCartLine(
   }
   return Number(
     db
-      .prepare('INSERT INTO cart (session_token, customer_id, product_id, option, quantity) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO cart (session_token, customer_id, product_id, option, quantity) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(session.token, session.customer_id, productId, option, quantity).lastInsertRowid,
   );
 }

@@ -8,8 +8,11 @@ describe('password hashes', () => {
     expect(verifyPassword('demo12345', stored)).toBe(false);
   });
 
-  it.each(['scrypt$aa$zz', 'scrypt$$', 'plain', '', 'scrypt$00$'])('refuse every password against a damaged hash %j', (h) => {
-    expect(verifyPassword('anything', h)).toBe(false);
-    expect(verifyPassword('', h)).toBe(false);
-  });
+  it.each(['scrypt$aa$zz', 'scrypt$$', 'plain', '', 'scrypt$00$'])(
+    'refuse every password against a damaged hash %j',
+    (h) => {
+      expect(verifyPassword('anything', h)).toBe(false);
+      expect(verifyPassword('', h)).toBe(false);
+    },
+  );
 });

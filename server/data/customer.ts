@@ -35,7 +35,10 @@ export const hashToken = (token: string) => createHash('sha256').update(token).d
 /** Issues a new sign-in token for the customer; only its hash is kept. */
 export function issueSignInToken(db: Database, customerId: number): string {
   const token = randomBytes(32).toString('hex');
-  db.prepare('INSERT INTO customer_token (token_hash, customer_id) VALUES (?, ?)').run(hashToken(token), customerId);
+  db.prepare('INSERT INTO customer_token (token_hash, customer_id) VALUES (?, ?)').run(
+    hashToken(token),
+    customerId,
+  );
   return token;
 }
 
@@ -44,7 +47,9 @@ export function customerBySignInToken(db: Database, token: string): CustomerRow 
     .prepare(
       `SELECT ${CUSTOMER_COLUMNS.split(', ')
         .map((c) => 'c.' + c)
-        .join(', ')} FROM customer_token t JOIN customer c ON c.customer_id = t.customer_id WHERE t.token_hash = ?`,
+        .join(
+          ', ',
+        )} FROM customer_token t JOIN customer c ON c.customer_id = t.customer_id WHERE t.token_hash = ?`,
     )
     .get(hashToken(token)) as CustomerRow | undefined;
 }
@@ -54,5 +59,6 @@ export function revokeSignInToken(db: Database, tokenHash: string): void {
 }
 
 export function customerById(db: Database, id: number): CustomerRow | undefined {
-  return db.prepare(`SELECT ${CUSTOMER_COLUMNS} FROM customer WHERE customer_id = ?`).get(id) as CustomerRow | undefined;
+  return db.prepare(`SELECT ${CUSTOMER_COLUMNS} FROM customer WHERE customer_id = ?`).get(id) as
+    CustomerRow | undefined;
 }

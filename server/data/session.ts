@@ -29,12 +29,14 @@ export function isAbsentToken(token: string | undefined): boolean {
 }
 
 export function defaultLanguage(db: Database): string {
-  const row = db.prepare('SELECT code FROM language WHERE is_default = 1').get() as { code: string } | undefined;
+  const row = db.prepare('SELECT code FROM language WHERE is_default = 1').get() as
+    { code: string } | undefined;
   return row?.code ?? 'ar';
 }
 
 export function defaultCurrency(db: Database): string {
-  const row = db.prepare('SELECT code FROM currency WHERE is_default = 1').get() as { code: string } | undefined;
+  const row = db.prepare('SELECT code FROM currency WHERE is_default = 1').get() as
+    { code: string } | undefined;
   return row?.code ?? 'SAR';
 }
 
@@ -92,8 +94,12 @@ export function transientSession(db: Database, cookies: Record<string, string> =
   return {
     token: '',
     customer_id: null,
-    language_code: known('language', cookies[LANGUAGE_COOKIE]) ? cookies[LANGUAGE_COOKIE]! : defaultLanguage(db),
-    currency_code: known('currency', cookies[CURRENCY_COOKIE]) ? cookies[CURRENCY_COOKIE]! : defaultCurrency(db),
+    language_code: known('language', cookies[LANGUAGE_COOKIE])
+      ? cookies[LANGUAGE_COOKIE]!
+      : defaultLanguage(db),
+    currency_code: known('currency', cookies[CURRENCY_COOKIE])
+      ? cookies[CURRENCY_COOKIE]!
+      : defaultCurrency(db),
     data: {},
   };
 }
@@ -102,5 +108,11 @@ export function saveSession(db: Database, session: SessionRow): void {
   if (!session.token) return;
   db.prepare(
     "UPDATE session SET customer_id = ?, language_code = ?, currency_code = ?, data = ?, date_modified = datetime('now') WHERE token = ?",
-  ).run(session.customer_id, session.language_code, session.currency_code, JSON.stringify(session.data), session.token);
+  ).run(
+    session.customer_id,
+    session.language_code,
+    session.currency_code,
+    JSON.stringify(session.data),
+    session.token,
+  );
 }

@@ -9,10 +9,16 @@ interface CatalogSettings {
   page_limit: number;
 }
 
-const DEFAULTS: CatalogSettings = { review_status: true, review_guest: true, stock_notice: true, page_limit: 12 };
+const DEFAULTS: CatalogSettings = {
+  review_status: true,
+  review_guest: true,
+  stock_notice: true,
+  page_limit: 12,
+};
 
 export function catalogSettings(ctx: Ctx): CatalogSettings {
-  const row = ctx.db.prepare("SELECT value FROM setting WHERE key = 'catalog'").get() as { value: string } | undefined;
+  const row = ctx.db.prepare("SELECT value FROM setting WHERE key = 'catalog'").get() as
+    { value: string } | undefined;
   if (!row) return DEFAULTS;
   try {
     return { ...DEFAULTS, ...(JSON.parse(row.value) as Partial<CatalogSettings>) };
@@ -45,15 +51,21 @@ export function readFilters(ctx: Ctx, text: string | undefined): { ids: number[]
   );
   if (asked.length === 0) return { ids: [], groups: [] };
   const rows = ctx.db
-    .prepare(`SELECT filter_id, filter_group_id FROM filter WHERE filter_id IN (${asked.map(() => '?').join(', ')})`)
+    .prepare(
+      `SELECT filter_id, filter_group_id FROM filter WHERE filter_id IN (${asked.map(() => '?').join(', ')})`,
+    )
     .all(...asked) as { filter_id: number; filter_group_id: number }[];
   const byGroup = new Map<number, number[]>();
-  for (const r of rows) byGroup.set(r.filter_group_id, [...(byGroup.get(r.filter_group_id) ?? []), r.filter_id]);
+  for (const r of rows)
+    byGroup.set(r.filter_group_id, [...(byGroup.get(r.filter_group_id) ?? []), r.filter_id]);
   return { ids: rows.map((r) => r.filter_id), groups: [...byGroup.values()] };
 }
 
 /** One page of a listing: the products as cards and the pagination record. */
-export function listingPage(ctx: Ctx, filter: ProductFilter): { products: ProductRecord[]; pagination: Pagination } {
+export function listingPage(
+  ctx: Ctx,
+  filter: ProductFilter,
+): { products: ProductRecord[]; pagination: Pagination } {
   const page = readPage(ctx.params);
   const limit = readLimit(ctx);
   const sort = readSort(ctx.params.sort, ctx.params.order);

@@ -9,7 +9,15 @@ import type {
   ModuleCode,
   SliderProduct,
 } from '../../../contract/catalog.js';
-import { imageUrl, nowStamp, productRecord, productsByIds, queryProducts, type ProductRow, type Sort } from './products.js';
+import {
+  imageUrl,
+  nowStamp,
+  productRecord,
+  productsByIds,
+  queryProducts,
+  type ProductRow,
+  type Sort,
+} from './products.js';
 
 /** A text stored per language in a module's setting. */
 type Texts = { ar?: string; en?: string } | string | undefined;
@@ -63,7 +71,11 @@ function categoryName(ctx: Ctx, id: number): string {
 }
 
 /** Filter groups with their filters; `checked` marks the chosen ids. */
-export function filterGroups(ctx: Ctx, groupIds: number[] | undefined, chosen: readonly number[] = []): FilterGroup[] {
+export function filterGroups(
+  ctx: Ctx,
+  groupIds: number[] | undefined,
+  chosen: readonly number[] = [],
+): FilterGroup[] {
   const lang = ctx.lang();
   const groups = ctx.db
     .prepare(
@@ -136,7 +148,9 @@ export function auctionData(ctx: Ctx, auctionId: number): AuctionModuleData | nu
     | undefined;
   if (!a) return null;
   const bids = ctx.db
-    .prepare('SELECT name, amount FROM auction_bid WHERE auction_id = ? ORDER BY amount DESC, auction_bid_id DESC')
+    .prepare(
+      'SELECT name, amount FROM auction_bid WHERE auction_id = ? ORDER BY amount DESC, auction_bid_id DESC',
+    )
     .all(a.auction_id) as { name: string; amount: number }[];
   const min = plainAmount(ctx, a.min_bid);
   const t = ctx.t;
@@ -191,14 +205,26 @@ function moduleData(ctx: Ctx, code: string, s: ModuleSetting, mc: ModuleContext)
     case 'category':
       return {
         heading_title: s.title_from_parent && s.parent_id ? categoryName(ctx, s.parent_id) : heading_title,
-        categories: categoryEntries(ctx, s.category_ids ? { ids: s.category_ids } : { parentId: s.parent_id ?? 0 }),
+        categories: categoryEntries(
+          ctx,
+          s.category_ids ? { ids: s.category_ids } : { parentId: s.parent_id ?? 0 },
+        ),
       };
     case 'featured':
-      return { heading_title, products: sliderProducts(ctx, productsByIds(ctx, (s.product_ids ?? []).slice(0, limit))) };
+      return {
+        heading_title,
+        products: sliderProducts(ctx, productsByIds(ctx, (s.product_ids ?? []).slice(0, limit))),
+      };
     case 'latest':
-      return { heading_title, products: sliderProducts(ctx, listed(ctx, { field: 'p.date_added', order: 'DESC' }, limit)) };
+      return {
+        heading_title,
+        products: sliderProducts(ctx, listed(ctx, { field: 'p.date_added', order: 'DESC' }, limit)),
+      };
     case 'bestseller':
-      return { heading_title, products: sliderProducts(ctx, listed(ctx, { field: 'p.sold', order: 'DESC' }, limit)) };
+      return {
+        heading_title,
+        products: sliderProducts(ctx, listed(ctx, { field: 'p.sold', order: 'DESC' }, limit)),
+      };
     case 'special':
       return {
         heading_title,
@@ -218,7 +244,12 @@ function moduleData(ctx: Ctx, code: string, s: ModuleSetting, mc: ModuleContext)
 }
 
 /** The stored modules of one layout and position, in order, built for the session. */
-export function layoutModules(ctx: Ctx, layout: string, position: string, mc: ModuleContext = {}): ContentModule[] {
+export function layoutModules(
+  ctx: Ctx,
+  layout: string,
+  position: string,
+  mc: ModuleContext = {},
+): ContentModule[] {
   const rows = ctx.db
     .prepare(
       'SELECT code, setting FROM layout_module WHERE layout = ? AND position = ? AND status = 1 ORDER BY sort_order, layout_module_id',

@@ -46,7 +46,10 @@ export interface OptionValueRow {
   name: string;
 }
 
-export function productOptions(ctx: Ctx, productId: number): { options: OptionRow[]; values: OptionValueRow[] } {
+export function productOptions(
+  ctx: Ctx,
+  productId: number,
+): { options: OptionRow[]; values: OptionValueRow[] } {
   const lang = ctx.lang();
   const options = ctx.db
     .prepare(
@@ -110,7 +113,8 @@ function attributeGroups(ctx: Ctx, productId: number): AttributeGroup[] {
   const groups: AttributeGroup[] = [];
   for (const r of rows) {
     let group = groups.find((g) => g.attribute_group_id === r.attribute_group_id);
-    if (!group) groups.push((group = { attribute_group_id: r.attribute_group_id, name: r.group_name, attribute: [] }));
+    if (!group)
+      groups.push((group = { attribute_group_id: r.attribute_group_id, name: r.group_name, attribute: [] }));
     group.attribute.push({ attribute_id: r.attribute_id, name: r.name, text: r.text });
   }
   return groups;
@@ -118,17 +122,23 @@ function attributeGroups(ctx: Ctx, productId: number): AttributeGroup[] {
 
 function relatedProducts(ctx: Ctx, productId: number) {
   const ids = (
-    ctx.db.prepare('SELECT related_id FROM product_related WHERE product_id = ? ORDER BY related_id').all(productId) as {
+    ctx.db
+      .prepare('SELECT related_id FROM product_related WHERE product_id = ? ORDER BY related_id')
+      .all(productId) as {
       related_id: number;
     }[]
   ).map((r) => r.related_id);
   if (ids.length === 0) return [];
-  return queryProducts(ctx.db, ctx.lang(), { ids }, DEFAULT_SORT, ids.length, 0).rows.map((r) => productRecord(ctx, r));
+  return queryProducts(ctx.db, ctx.lang(), { ids }, DEFAULT_SORT, ids.length, 0).rows.map((r) =>
+    productRecord(ctx, r),
+  );
 }
 
 export function approvedReviewCount(ctx: Ctx, productId: number): number {
   return (
-    ctx.db.prepare('SELECT COUNT(*) AS n FROM review WHERE product_id = ? AND status = 1').get(productId) as { n: number }
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM review WHERE product_id = ? AND status = 1').get(productId) as {
+      n: number;
+    }
   ).n;
 }
 
@@ -193,4 +203,3 @@ export function productPage(ctx: Ctx, p: ProductFacts): ProductPage {
     button_continue: t('catalog_button_continue'),
   };
 }
-

@@ -71,7 +71,10 @@ export const DEFAULT_SORT: Sort = { field: 'p.sort_order', order: 'ASC' };
 export function readSort(sort: string | undefined, order: string | undefined): Sort {
   if (!sort || !(sort in SORT_SQL)) return DEFAULT_SORT;
   const dir = (order ?? '').toUpperCase();
-  return { field: sort, order: dir === 'DESC' ? 'DESC' : dir === 'ASC' ? 'ASC' : sort === 'rating' ? 'DESC' : 'ASC' };
+  return {
+    field: sort,
+    order: dir === 'DESC' ? 'DESC' : dir === 'ASC' ? 'ASC' : sort === 'rating' ? 'DESC' : 'ASC',
+  };
 }
 
 /** The sort choices of the listings, labels in the session's language. */
@@ -180,26 +183,26 @@ export function queryProducts(
   if (filter.specialOnly) where += ' AND s.product_id IS NOT NULL';
   const countJoins = filter.specialOnly ? SPECIAL_JOIN : '';
   const total = (
-    prepared(db, `SELECT COUNT(*) AS n ${FROM} ${countJoins} WHERE ${where}`).get(named, ...args) as { n: number }
+    prepared(db, `SELECT COUNT(*) AS n ${FROM} ${countJoins} WHERE ${where}`).get(named, ...args) as {
+      n: number;
+    }
   ).n;
   const ids = (
     prepared(
-        db,
-        `SELECT p.product_id ${FROM} ${joins.join(' ')} WHERE ${where}
+      db,
+      `SELECT p.product_id ${FROM} ${joins.join(' ')} WHERE ${where}
          ORDER BY ${order.sql} ${sort.order}, p.product_id ${sort.order} LIMIT ? OFFSET ?`,
-      )
-      .all(named, ...args, limit, offset) as { product_id: number }[]
+    ).all(named, ...args, limit, offset) as { product_id: number }[]
   ).map((r) => r.product_id);
   if (ids.length === 0) return { rows: [], total };
   const found = prepared(
-      db,
-      `SELECT p.product_id, p.model, p.price, p.quantity, p.image, p.sold_by_weight, pd.name,
+    db,
+    `SELECT p.product_id, p.model, p.price, p.quantity, p.image, p.sold_by_weight, pd.name,
          md.name AS manufacturer, rv.rating, s.price AS special, s.date_end AS special_date_end
        ${FROM} ${SPECIAL_JOIN} ${RATING_JOIN}
        LEFT JOIN manufacturer_description md ON md.manufacturer_id = p.manufacturer_id AND md.language_code = @lang
        WHERE p.product_id IN (${ids.map(() => '?').join(', ')})`,
-    )
-    .all(named, ...ids) as ProductRow[];
+  ).all(named, ...ids) as ProductRow[];
   const byId = new Map(found.map((r) => [r.product_id, r]));
   return { rows: ids.map((id) => byId.get(id)!), total };
 }

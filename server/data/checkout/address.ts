@@ -5,7 +5,10 @@ import type { AddressRecord } from './state.js';
 export const DEFAULT_COUNTRY = 184;
 
 export const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 export function countryList(ctx: Ctx): CountryEntry[] {
   return ctx.db
@@ -24,7 +27,8 @@ export function countryInfo(ctx: Ctx, countryId: number): CountryAnswer | undefi
        JOIN country_description d ON d.country_id = c.country_id AND d.language_code = ?
        WHERE c.country_id = ? AND c.status = 1`,
     )
-    .get(ctx.lang(), countryId) as (Omit<CountryAnswer, 'zone' | 'postcode_required'> & { postcode_required: number }) | undefined;
+    .get(ctx.lang(), countryId) as
+    (Omit<CountryAnswer, 'zone' | 'postcode_required'> & { postcode_required: number }) | undefined;
   if (!country) return undefined;
   const zone = ctx.db
     .prepare(

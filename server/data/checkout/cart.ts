@@ -40,7 +40,9 @@ interface CartRow {
 function parseOptions(text: string): Record<string, unknown> {
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }
@@ -81,19 +83,37 @@ export function pricedLines(ctx: Ctx): PricedLine[] {
     let stock = (wanted.get(r.product_id) ?? 0) <= r.stock;
     const options: LineOption[] = [];
     for (const [id, chosen] of Object.entries(parseOptions(r.option))) {
-      const option = optionName.get(ctx.lang(), Number(id), r.product_id) as { type: string; name: string } | undefined;
+      const option = optionName.get(ctx.lang(), Number(id), r.product_id) as
+        { type: string; name: string } | undefined;
       if (!option) continue;
       if (typeof chosen === 'string') {
-        options.push({ product_option_id: Number(id), product_option_value_id: null, name: option.name, value: chosen });
+        options.push({
+          product_option_id: Number(id),
+          product_option_value_id: null,
+          name: option.name,
+          value: chosen,
+        });
         continue;
       }
       for (const valueId of Array.isArray(chosen) ? chosen : [chosen]) {
         const v = valueRow.get(ctx.lang(), Number(valueId), Number(id)) as
-          { product_option_value_id: number; quantity: number; price: number; price_prefix: string; name: string } | undefined;
+          | {
+              product_option_value_id: number;
+              quantity: number;
+              price: number;
+              price_prefix: string;
+              name: string;
+            }
+          | undefined;
         if (!v) continue;
         unit += v.price_prefix === '-' ? -v.price : v.price;
         if (v.quantity < r.quantity) stock = false;
-        options.push({ product_option_id: Number(id), product_option_value_id: v.product_option_value_id, name: option.name, value: v.name });
+        options.push({
+          product_option_id: Number(id),
+          product_option_value_id: v.product_option_value_id,
+          name: option.name,
+          value: v.name,
+        });
       }
     }
     unit = Math.max(0, unit);
@@ -126,7 +146,8 @@ export function setQuantities(ctx: Ctx, quantities: Map<number, number>): void {
   );
   const remove = ctx.db.prepare(`DELETE FROM cart WHERE cart_id = ? AND ${owner.sql}`);
   for (const [cartId, quantity] of quantities) {
-    if (quantity > 0) (Number.isInteger(quantity) ? update : updateByWeight).run(quantity, cartId, owner.value);
+    if (quantity > 0)
+      (Number.isInteger(quantity) ? update : updateByWeight).run(quantity, cartId, owner.value);
     else remove.run(cartId, owner.value);
   }
 }

@@ -25,7 +25,11 @@ const SAUDI = 184;
 const RIYADH_CODE = 'RD';
 
 /** Kilograms of the lines, at least a quarter so an order of weightless items still pays the base rate. */
-export const orderWeight = (lines: PricedLine[]) => Math.max(0.25, lines.reduce((sum, l) => sum + l.weight, 0));
+export const orderWeight = (lines: PricedLine[]) =>
+  Math.max(
+    0.25,
+    lines.reduce((sum, l) => sum + l.weight, 0),
+  );
 
 /** The shipping methods for the cart going to the address, each with its quotes or the reason it has none. */
 export function shippingMethods(ctx: Ctx, lines: PricedLine[], address: AddressRecord): Shipping[] {
@@ -49,12 +53,36 @@ export function shippingMethods(ctx: Ctx, lines: PricedLine[], address: AddressR
 
   const flat = quote('flat.flat', ctx.t('checkout_flat_title'), 3000);
   return [
-    { key: 'xshipping', title: ctx.t('checkout_xshipping_title'), quotes: express, error: false, sort_order: 1 },
-    { key: 'weight', title: ctx.t('checkout_weight_title'), quotes: [quote('weight.weight_5', weightName, weightCost)], error: false, sort_order: 2 },
+    {
+      key: 'xshipping',
+      title: ctx.t('checkout_xshipping_title'),
+      quotes: express,
+      error: false,
+      sort_order: 1,
+    },
+    {
+      key: 'weight',
+      title: ctx.t('checkout_weight_title'),
+      quotes: [quote('weight.weight_5', weightName, weightCost)],
+      error: false,
+      sort_order: 2,
+    },
     { key: 'flat', title: flat.title, quotes: [flat], error: false, sort_order: 3 },
     inSaudi
-      ? { key: 'dhl', title: ctx.t('checkout_dhl_title'), quotes: [], error: ctx.t('checkout_dhl_error'), sort_order: 4 }
-      : { key: 'dhl', title: ctx.t('checkout_dhl_title'), quotes: [quote('dhl.dhl', ctx.t('checkout_dhl_title'), 6000)], error: false, sort_order: 4 },
+      ? {
+          key: 'dhl',
+          title: ctx.t('checkout_dhl_title'),
+          quotes: [],
+          error: ctx.t('checkout_dhl_error'),
+          sort_order: 4,
+        }
+      : {
+          key: 'dhl',
+          title: ctx.t('checkout_dhl_title'),
+          quotes: [quote('dhl.dhl', ctx.t('checkout_dhl_title'), 6000)],
+          error: false,
+          sort_order: 4,
+        },
   ];
 }
 
@@ -87,4 +115,8 @@ export function paymentMethods(ctx: Ctx, address: AddressRecord): PaymentMethod[
 }
 
 /** The title without markup, for orders and the payment pages. */
-export const plainTitle = (title: string) => title.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+export const plainTitle = (title: string) =>
+  title
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();

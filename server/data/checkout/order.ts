@@ -60,7 +60,9 @@ export function pendingOrder(ctx: Ctx, orderId: number | undefined): PendingOrde
 function customerPendingOrder(ctx: Ctx, customerId: number | undefined): number | undefined {
   if (!customerId) return undefined;
   const row = ctx.db
-    .prepare('SELECT order_id FROM orders WHERE customer_id = ? AND order_status_id = ? ORDER BY order_id DESC LIMIT 1')
+    .prepare(
+      'SELECT order_id FROM orders WHERE customer_id = ? AND order_status_id = ? ORDER BY order_id DESC LIMIT 1',
+    )
     .get(customerId, STATUS_PENDING) as { order_id: number } | undefined;
   return row?.order_id;
 }
@@ -80,7 +82,8 @@ export function confirmOrder(ctx: Ctx): { order_id: number } | { error: string }
   const payment = paymentMethods(ctx, state.payment_address!).find((m) => m.code === state.payment_method)!;
   const subMethod =
     payment.code === 'myfatoorah'
-      ? (payment.sub_methods?.find((s) => s.code === state.myfatoorah_payment) ?? payment.sub_methods?.[0])?.code ?? ''
+      ? ((payment.sub_methods?.find((s) => s.code === state.myfatoorah_payment) ?? payment.sub_methods?.[0])
+          ?.code ?? '')
       : '';
   const values = {
     session_token: session.token,
@@ -104,7 +107,8 @@ export function confirmOrder(ctx: Ctx): { order_id: number } | { error: string }
   };
 
   const write = ctx.db.transaction(() => {
-    let orderId = pendingOrder(ctx, state.order_id)?.order_id ?? customerPendingOrder(ctx, customer?.customer_id);
+    let orderId =
+      pendingOrder(ctx, state.order_id)?.order_id ?? customerPendingOrder(ctx, customer?.customer_id);
     if (orderId) {
       ctx.db
         .prepare(
@@ -131,15 +135,28 @@ export function confirmOrder(ctx: Ctx): { order_id: number } | { error: string }
           )
           .run(values).lastInsertRowid,
       );
-      ctx.db.prepare('INSERT INTO order_history (order_id, order_status_id) VALUES (?, ?)').run(orderId, STATUS_PENDING);
+      ctx.db
+        .prepare('INSERT INTO order_history (order_id, order_status_id) VALUES (?, ?)')
+        .run(orderId, STATUS_PENDING);
     }
     const line = ctx.db.prepare(
       'INSERT INTO order_product (order_id, product_id, name, model, option, quantity, price, total) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     for (const l of summary.lines) {
-      line.run(orderId, l.product_id, l.name, l.model, JSON.stringify(l.options), l.quantity, l.unit, l.total);
+      line.run(
+        orderId,
+        l.product_id,
+        l.name,
+        l.model,
+        JSON.stringify(l.options),
+        l.quantity,
+        l.unit,
+        l.total,
+      );
     }
-    const total = ctx.db.prepare('INSERT INTO order_total (order_id, code, title, value, sort_order) VALUES (?, ?, ?, ?, ?)');
+    const total = ctx.db.prepare(
+      'INSERT INTO order_total (order_id, code, title, value, sort_order) VALUES (?, ?, ?, ?, ?)',
+    );
     summary.rows.forEach((r, i) => total.run(orderId, r.code, r.title, r.value, i));
     return orderId;
   });
@@ -151,11 +168,14 @@ export function confirmOrder(ctx: Ctx): { order_id: number } | { error: string }
 
 /** Whether the order's coupon and voucher still cover it: other visits may have placed orders with them since. */
 function codesStillHold(ctx: Ctx, orderId: number): boolean {
-  const codes = ctx.db.prepare('SELECT coupon_code, voucher_code FROM orders WHERE order_id = ?').get(orderId) as
-    { coupon_code: string; voucher_code: string } | undefined;
+  const codes = ctx.db
+    .prepare('SELECT coupon_code, voucher_code FROM orders WHERE order_id = ?')
+    .get(orderId) as { coupon_code: string; voucher_code: string } | undefined;
   const row = (code: string) =>
-    (ctx.db.prepare('SELECT value FROM order_total WHERE order_id = ? AND code = ?').get(orderId, code) as
-      { value: number } | undefined)?.value ?? 0;
+    (
+      ctx.db.prepare('SELECT value FROM order_total WHERE order_id = ? AND code = ?').get(orderId, code) as
+        { value: number } | undefined
+    )?.value ?? 0;
   if (codes?.coupon_code && 'error' in checkCoupon(ctx, codes.coupon_code, row('sub_total'))) return false;
   if (codes?.voucher_code) {
     const voucher = voucherBalance(ctx, codes.voucher_code);
@@ -173,16 +193,23 @@ export function placeOrder(ctx: Ctx, order: PendingOrder, status: number, commen
   const placed = ctx.db.transaction(() => {
     if (!codesStillHold(ctx, order.order_id)) return false;
     const changed = ctx.db
-      .prepare(`UPDATE orders SET order_status_id = ?, date_modified = datetime('now') WHERE order_id = ? AND order_status_id = ?`)
+      .prepare(
+        `UPDATE orders SET order_status_id = ?, date_modified = datetime('now') WHERE order_id = ? AND order_status_id = ?`,
+      )
       .run(status, order.order_id, STATUS_PENDING);
     if (changed.changes === 0) return true;
-    ctx.db.prepare('INSERT INTO order_history (order_id, order_status_id, comment) VALUES (?, ?, ?)').run(order.order_id, status, comment);
-    const lines = ctx.db.prepare('SELECT product_id, option, quantity FROM order_product WHERE order_id = ?').all(order.order_id) as
-      { product_id: number; option: string; quantity: number }[];
+    ctx.db
+      .prepare('INSERT INTO order_history (order_id, order_status_id, comment) VALUES (?, ?, ?)')
+      .run(order.order_id, status, comment);
+    const lines = ctx.db
+      .prepare('SELECT product_id, option, quantity FROM order_product WHERE order_id = ?')
+      .all(order.order_id) as { product_id: number; option: string; quantity: number }[];
     const product = ctx.db.prepare(
       'UPDATE product SET quantity = MAX(0, quantity - ?), sold = sold + ? WHERE product_id = ?',
     );
-    const value = ctx.db.prepare('UPDATE product_option_value SET quantity = MAX(0, quantity - ?) WHERE product_option_value_id = ?');
+    const value = ctx.db.prepare(
+      'UPDATE product_option_value SET quantity = MAX(0, quantity - ?) WHERE product_option_value_id = ?',
+    );
     for (const l of lines) {
       const units = Math.ceil(l.quantity);
       product.run(units, units, l.product_id);

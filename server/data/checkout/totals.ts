@@ -35,7 +35,11 @@ interface CouponRow {
 const placedList = PLACED_STATUSES.join(', ');
 
 /** The coupon when it may be used on this sub-total, or the reason it may not. */
-export function checkCoupon(ctx: Ctx, code: string, subTotal: number): { coupon: CouponRow } | { error: string } {
+export function checkCoupon(
+  ctx: Ctx,
+  code: string,
+  subTotal: number,
+): { coupon: CouponRow } | { error: string } {
   if (code.trim() === '') return { error: ctx.t('checkout_coupon_error_empty') };
   const now = nowStamp();
   const coupon = ctx.db
@@ -47,7 +51,9 @@ export function checkCoupon(ctx: Ctx, code: string, subTotal: number): { coupon:
   if (!coupon) return { error: ctx.t('checkout_coupon_error') };
   if (coupon.uses_total > 0) {
     const used = ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM orders WHERE coupon_code = ? COLLATE NOCASE AND order_status_id IN (${placedList})`)
+      .prepare(
+        `SELECT COUNT(*) AS n FROM orders WHERE coupon_code = ? COLLATE NOCASE AND order_status_id IN (${placedList})`,
+      )
       .get(coupon.code) as { n: number };
     if (used.n >= coupon.uses_total) return { error: ctx.t('checkout_coupon_error') };
   }
@@ -59,8 +65,9 @@ export function checkCoupon(ctx: Ctx, code: string, subTotal: number): { coupon:
 
 /** What is left on a gift voucher after the placed orders that used it; undefined for an unknown code. */
 export function voucherBalance(ctx: Ctx, code: string): { code: string; balance: number } | undefined {
-  const voucher = ctx.db.prepare('SELECT code, amount FROM voucher WHERE code = ? AND status = 1').get(code.trim()) as
-    { code: string; amount: number } | undefined;
+  const voucher = ctx.db
+    .prepare('SELECT code, amount FROM voucher WHERE code = ? AND status = 1')
+    .get(code.trim()) as { code: string; amount: number } | undefined;
   if (!voucher) return undefined;
   const used = ctx.db
     .prepare(
@@ -97,8 +104,15 @@ export function orderSummary(ctx: Ctx, lines: PricedLine[] = pricedLines(ctx)): 
 
   let discount = 0;
   if (validCoupon) {
-    discount = validCoupon.type === 'P' ? Math.round((subTotal * validCoupon.discount) / 100) : Math.min(validCoupon.discount, subTotal);
-    rows.push({ code: 'coupon', title: `${ctx.t('checkout_total_coupon')} (${validCoupon.code})`, value: -discount });
+    discount =
+      validCoupon.type === 'P'
+        ? Math.round((subTotal * validCoupon.discount) / 100)
+        : Math.min(validCoupon.discount, subTotal);
+    rows.push({
+      code: 'coupon',
+      title: `${ctx.t('checkout_total_coupon')} (${validCoupon.code})`,
+      value: -discount,
+    });
   }
 
   const tax = Math.round((subTotal - discount + shippingCost) * VAT_RATE);
@@ -112,7 +126,11 @@ export function orderSummary(ctx: Ctx, lines: PricedLine[] = pricedLines(ctx)): 
       const used = Math.min(voucher.balance, running);
       running -= used;
       voucherCode = voucher.code;
-      rows.push({ code: 'voucher', title: `${ctx.t('checkout_total_voucher')} (${voucher.code})`, value: -used });
+      rows.push({
+        code: 'voucher',
+        title: `${ctx.t('checkout_total_voucher')} (${voucher.code})`,
+        value: -used,
+      });
     }
   }
   rows.push({ code: 'total', title: ctx.t('checkout_total_total'), value: running });

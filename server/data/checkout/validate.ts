@@ -6,7 +6,8 @@ import type { AddressRecord, GuestDetails } from './state.js';
 type Errors = NonNullable<CheckoutSaveAnswer['error']>;
 
 const text = (params: Params, name: string) => (params[name] ?? '').trim();
-const within = (value: string, min: number, max: number) => [...value].length >= min && [...value].length <= max;
+const within = (value: string, min: number, max: number) =>
+  [...value].length >= min && [...value].length <= max;
 const EMAIL = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/;
 
 /** The person's details of a checkout form, or the messages of the fields that are wrong. */
