@@ -9,7 +9,7 @@ import type {
 } from '../../contract/checkout.js';
 import { cartItemsCount } from '../data/cart.js';
 import { imageUrl } from '../data/catalog/products.js';
-import { addressBook, countryInfo, countryList, customerAddress } from '../data/checkout/address.js';
+import { countryInfo, countryList, customerAddress } from '../data/checkout/address.js';
 import { pricedLines, removeLine, setQuantities } from '../data/checkout/cart.js';
 import { MYFATOORAH_SUB_METHODS, paymentMethods, shippingMethods } from '../data/checkout/methods.js';
 import {
@@ -20,6 +20,7 @@ import {
 } from '../data/checkout/state.js';
 import { checkCoupon, orderSummary, voucherBalance } from '../data/checkout/totals.js';
 import { readAddress, readPerson } from '../data/checkout/validate.js';
+import { insertAddress } from '../data/account/addresses.js';
 
 const MAX_QUANTITY = 10_000;
 
@@ -169,12 +170,6 @@ function country(ctx: Ctx) {
   return found;
 }
 
-function signedIn(ctx: Ctx): number {
-  const id = ctx.session().customer_id;
-  if (!id) throw new HttpError(401, 'Please sign in');
-  return id;
-}
-
 /** Payment and shipping address saves: an address of the customer's own book, or a new one added to it. */
 function addressSave(kind: 'payment_address' | 'shipping_address') {
   return (ctx: Ctx): CheckoutSaveAnswer => {
@@ -189,24 +184,8 @@ function addressSave(kind: 'payment_address' | 'shipping_address') {
       readPerson(ctx, ctx.params, error, false);
       const fresh = readAddress(ctx, ctx.params, error);
       if (Object.keys(error).length > 0) return { error };
-      const id = ctx.db
-        .prepare(
-          `INSERT INTO address (customer_id, firstname, lastname, company, address_1, address_2, city, postcode, country_id, zone_id)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          customerId,
-          fresh.firstname,
-          fresh.lastname,
-          fresh.company,
-          fresh.address_1,
-          fresh.address_2,
-          fresh.city,
-          fresh.postcode,
-          fresh.country_id,
-          fresh.zone_id,
-        ).lastInsertRowid;
-      address = { ...fresh, address_id: Number(id) };
+      const id = insertAddress(ctx.db, customerId, fresh);
+      address = { ...fresh, address_id: id };
     }
     const state = checkoutState(ctx);
     state[kind] = address;
@@ -300,7 +279,6 @@ export const routes: RouteTable = {
   'vetra/checkout/guest/save': guestSave,
   'checkout/checkout/country': country,
   'vetra/localisation/zones': country,
-  'vetra/account/address': (ctx) => ({ addresses: addressBook(ctx, signedIn(ctx)) }),
   'vetra/checkout/payment_address/save': addressSave('payment_address'),
   'vetra/checkout/shipping_address/save': addressSave('shipping_address'),
   'vetra/checkout/shipping_method': shippingList,

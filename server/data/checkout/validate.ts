@@ -9,6 +9,7 @@ const text = (params: Params, name: string) => (params[name] ?? '').trim();
 const within = (value: string, min: number, max: number) =>
   [...value].length >= min && [...value].length <= max;
 const EMAIL = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/;
+export const isEmail = (text: string) => text.length <= 96 && EMAIL.test(text);
 
 /** The person's details of a checkout form, or the messages of the fields that are wrong. */
 export function readPerson(ctx: Ctx, params: Params, errors: Errors, withContact: boolean): GuestDetails {
@@ -21,7 +22,7 @@ export function readPerson(ctx: Ctx, params: Params, errors: Errors, withContact
   if (!within(person.firstname, 1, 32)) errors.firstname = ctx.t('checkout_error_firstname');
   if (!within(person.lastname, 1, 32)) errors.lastname = ctx.t('checkout_error_lastname');
   if (withContact) {
-    if (person.email.length > 96 || !EMAIL.test(person.email)) errors.email = ctx.t('checkout_error_email');
+    if (!isEmail(person.email)) errors.email = ctx.t('checkout_error_email');
     if (!within(person.telephone, 3, 32) || !/^[+0-9 ()-]+$/.test(person.telephone)) {
       errors.telephone = ctx.t('checkout_error_telephone');
     }
