@@ -16,8 +16,17 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   ...vue.configs['flat/recommended'],
+  {
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
+  },
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
@@ -41,8 +50,15 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.test.ts', 'tests/**/*.ts'],
-    // Store answers in tests are read loosely on purpose.
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+    files: ['server/**/*.test.ts', 'server/test-app.ts'],
+    // Server tests read store answers loosely on purpose: a wrong field fails the assertion instead.
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
   },
 );

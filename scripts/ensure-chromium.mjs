@@ -2,6 +2,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+/** @param {string} name */
 const onPath = (name) => {
   try {
     return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 
 const steps = [
-  { name: 'type check', cmd: 'npx vue-tsc --noEmit -p tsconfig.json' },
+  { name: 'type check', cmd: 'node scripts/typecheck.mjs' },
   { name: 'lint', cmd: 'npx eslint . && npx prettier --check . --log-level warn' },
   {
     name: 'unit and server tests',
@@ -26,9 +26,20 @@ let failed = 0;
 let skipped = 0;
 const failures = [];
 
+/**
+ * Vitest's and Playwright's JSON reports, as far as they are counted here.
+ * @typedef {{
+ *   numPassedTests?: number, numFailedTests: number, numPendingTests: number, numTodoTests?: number,
+ *   stats?: { expected: number, flaky: number, unexpected: number, skipped: number },
+ * }} Report
+ */
+
+/** @param {string} file */
 function countReport(file) {
   if (!existsSync(file)) return false;
-  const report = JSON.parse(readFileSync(file, 'utf8'));
+  /** @type {unknown} */
+  const parsed = JSON.parse(readFileSync(file, 'utf8'));
+  const report = /** @type {Report} */ (parsed);
   if (report.numPassedTests !== undefined) {
     // Vitest
     passed += report.numPassedTests;

@@ -43,6 +43,8 @@ export function sendPage(reply: FastifyReply, db: Database, lang: string, title:
 /** The address the payment pages end on when the shopper cancels or the payment cannot go on. */
 export const ERROR_PAGE = '/error.php';
 
+// Fastify waits for a plugin's promise; this one only registers routes.
+// eslint-disable-next-line @typescript-eslint/require-await
 export async function paymentPages(
   app: FastifyInstance & { db?: Database },
   options: { db: Database },

@@ -18,7 +18,9 @@ export async function call(
   route: string,
   params: Record<string, string | number> = {},
 ) {
-  const encoded = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
+  const encoded = new URLSearchParams(
+    Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]),
+  ).toString();
   const url = `/index.php?route=${route}` + (method === 'GET' && encoded ? `&${encoded}` : '');
   const res = await app.inject({
     method,
@@ -33,6 +35,5 @@ export async function call(
     // not JSON: the caller reads res.body
   }
   // Tests read store answers loosely, as the client does at its edge.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { status: res.statusCode, headers: res.headers, body: res.body, json: json as Record<string, any> };
 }

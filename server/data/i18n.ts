@@ -40,7 +40,7 @@ const cache = new WeakMap<Database, Map<string, Record<string, string>>>();
 /** Dictionary text of one key; cached per database, since the dictionary never changes at run time. */
 export function translate(db: Database, lang: string, key: string): string {
   let perDb = cache.get(db);
-  if (!perDb) cache.set(db, (perDb = new Map()));
+  if (!perDb) cache.set(db, (perDb = new Map<string, Record<string, string>>()));
   let dict = perDb.get(lang);
   if (!dict) perDb.set(lang, (dict = dictionary(db, lang)));
   return dict[key] ?? key;

@@ -25,8 +25,8 @@ export interface Ctx {
   session(): SessionRow;
   /** The session's language code ("ar" when there is no session). */
   lang(): string;
-  /** Dictionary text in the session's language; the key itself when missing. */
-  t(key: string): string;
+  /** Dictionary text in the session's language; the key itself when missing. Safe to pass around. */
+  t: (key: string) => string;
   /** Formats integer halalas in the session's currency. */
   money(halalas: number): string;
 }

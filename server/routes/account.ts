@@ -20,7 +20,7 @@ const attemptsByDb = new WeakMap<Database, Map<string, Attempts>>();
 
 function attemptsOf(db: Database): Map<string, Attempts> {
   let map = attemptsByDb.get(db);
-  if (!map) attemptsByDb.set(db, (map = new Map()));
+  if (!map) attemptsByDb.set(db, (map = new Map<string, Attempts>()));
   return map;
 }
 

@@ -21,24 +21,25 @@ describe('home layout', () => {
     const all = modules(res.json);
     expect(new Set(all.map((m) => m.code))).toEqual(new Set(MODULE_CODES));
     expect(all.every((m) => m.data !== null)).toBe(true);
-    const byCode = Object.fromEntries(all.map((m) => [m.code, m.data!]));
-    expect(byCode.slideshow.banners.map((b: { link: string }) => b.link)).toContain('/product/50');
-    expect(byCode.banner.banners[0].image).toMatch(/^image\/catalog\/banner\//);
+    const byCode = new Map(all.map((m) => [m.code, m.data!]));
+    const of = (code: string) => byCode.get(code) ?? expect.unreachable(`no ${code} module`);
+    expect(of('slideshow').banners.map((b: { link: string }) => b.link)).toContain('/product/50');
+    expect(of('banner').banners[0].image).toMatch(/^image\/catalog\/banner\//);
     expect(
-      byCode.special.products.every((p: { special_date_end: string }) => p.special_date_end > '2000'),
+      of('special').products.every((p: { special_date_end: string }) => p.special_date_end > '2000'),
     ).toBe(true);
     expect(
-      byCode.featured.products.find((p: { product_id: number }) => p.product_id === 53).quantity_pro,
+      of('featured').products.find((p: { product_id: number }) => p.product_id === 53).quantity_pro,
     ).toBe(0);
-    expect(byCode.wkproduct_auction).toMatchObject({
+    expect(of('wkproduct_auction')).toMatchObject({
       auction_id: 1,
       totalBids: 3,
       current_user: 0,
       min: '5000.00',
     });
-    expect(byCode.wkproduct_auction.end).toMatch(/^\d{4}-\d\d-\d\d 20:30:00$/);
-    expect(byCode.html.html).toContain('<h3>');
-    expect(byCode.filter.filter_groups).toHaveLength(2);
+    expect(of('wkproduct_auction').end).toMatch(/^\d{4}-\d\d-\d\d 20:30:00$/);
+    expect(of('html').html).toContain('<h3>');
+    expect(of('filter').filter_groups).toHaveLength(2);
   });
 
   it('follows the session’s language and currency when a token is sent', async () => {
@@ -72,10 +73,10 @@ describe('home layout', () => {
 
   it('categories layout: the top level, then each section with its sub-categories', async () => {
     const all = modules((await call(app, 'GET', 'vetra/categories', { cookie: 'CATLAYOUT0001' })).json);
-    expect(all[0].data!.categories.map((c: { category_id: number }) => c.category_id)).toEqual([
+    expect(all[0]?.data?.categories.map((c: { category_id: number }) => c.category_id)).toEqual([
       20, 30, 40, 50, 60,
     ]);
-    expect(all[1].data).toMatchObject({
+    expect(all[1]?.data).toMatchObject({
       heading_title: 'الجوالات',
       categories: [{ category_id: 21 }, { category_id: 22 }],
     });

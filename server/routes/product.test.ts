@@ -167,7 +167,7 @@ describe('add to cart', () => {
       ['502', '5011'],
       ['502', '5023'],
       ['501', '99999'],
-    ]) {
+    ] as const) {
       const body = {
         product_id: 50,
         quantity: 1,

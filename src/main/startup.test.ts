@@ -159,13 +159,13 @@ describe('answers in either order', () => {
     const done = initApp();
     await vi.waitFor(() => expect(Object.keys(gates)).toHaveLength(2));
     const [first, second] = order === 'me first' ? ['me', 'dict'] : ['dict', 'me'];
-    gates[first!]!();
+    gates[first]!();
     await vi.waitFor(() =>
       expect(first === 'me' ? session.myLang : session.Translate.text_home).toBe(
         first === 'me' ? 'en' : 'Home',
       ),
     );
-    gates[second!]!();
+    gates[second]!();
     await done;
     expect(session.myLang).toBe('en');
     expect(session.Translate).toEqual({ text_home: 'Home' });

@@ -29,7 +29,7 @@ beforeEach(() => {
   sent = [];
   fail = false;
   vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    sent.push({ url, body: String(init.body) });
+    sent.push({ url, body: String(init.body as string | undefined) });
     return Promise.resolve(new Response(fail ? 'down' : '{}', { status: fail ? 500 : 200 }));
   });
 });

@@ -41,7 +41,7 @@ async function addToCart(page: Page, form: Record<string, string | number>) {
   const res = await page.request.post(`${storeUrl()}/index.php?route=checkout/cart/add`, {
     form: { cookie: await token(page), quantity: 1, ...form },
   });
-  expect((await res.json()).success).toBeTruthy();
+  expect(((await res.json()) as { success?: unknown }).success).toBeTruthy();
 }
 
 async function fillGuest(page: Page, zone = 'الرياض') {

@@ -41,7 +41,7 @@ export async function signInDemo(page: Page) {
       },
       body: 'email=demo%40vetra.example&password=demo1234',
     });
-    const answer = await res.json();
+    const answer = (await res.json()) as { cookie: string; access_token: string };
     localStorage.setItem('cookie', answer.cookie);
     localStorage.setItem('access_token', answer.access_token);
   });

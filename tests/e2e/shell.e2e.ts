@@ -152,7 +152,7 @@ test.describe('settings', () => {
       (r) => r.url().includes('route=vetra/me') && r.request().method() === 'POST',
     );
     await page.locator('ion-action-sheet button', { hasText: 'دولار أمريكي' }).click();
-    const me = await (await meAfter).json();
+    const me = (await (await meAfter).json()) as { currency: { code: string } };
     expect(me.currency.code).toBe('USD');
     expect(calls.filter((c) => routeOf(c) === 'module/language')).toHaveLength(0);
     expect(await page.evaluate(() => localStorage.getItem('myCurrency'))).toBe('USD');

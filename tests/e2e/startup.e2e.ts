@@ -5,7 +5,7 @@ test('first start sends the five start-up calls and keeps the session token', as
   const calls = recordStoreCalls(page);
   const meAnswer = page.waitForResponse((r) => r.url().includes('route=vetra/me'));
   await openApp(page);
-  const me = await (await meAnswer).json();
+  const me = (await (await meAnswer).json()) as { cookie: string };
 
   const byRoute = new Map(calls.map((c) => [routeOf(c), c]));
   expect([...byRoute.keys()].sort()).toEqual(

@@ -38,7 +38,7 @@ interface ModuleSetting {
 }
 
 const text = (ctx: Ctx, value: Texts): string =>
-  typeof value === 'string' ? value : ((value?.[ctx.lang() as 'ar' | 'en'] ?? value?.ar ?? '') as string);
+  typeof value === 'string' ? value : (value?.[ctx.lang() as 'ar' | 'en'] ?? value?.ar ?? '');
 
 export function categoryEntries(ctx: Ctx, where: { ids?: number[]; parentId?: number }): CategoryEntry[] {
   const args: unknown[] = [ctx.lang()];

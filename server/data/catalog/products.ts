@@ -21,7 +21,7 @@ const statements = new WeakMap<Database, Map<string, Statement>>();
 /** Listing statements differ only by shape (filters, sort), so compiled ones are kept per database. */
 function prepared(db: Database, sql: string): Statement {
   let perDb = statements.get(db);
-  if (!perDb) statements.set(db, (perDb = new Map()));
+  if (!perDb) statements.set(db, (perDb = new Map<string, Statement>()));
   let statement = perDb.get(sql);
   if (!statement) perDb.set(sql, (statement = db.prepare(sql)));
   return statement;
@@ -43,7 +43,9 @@ export function searchFold(text: string): string {
 
 function ensureFunctions(db: Database): void {
   if (normalisers.has(db)) return;
-  db.function('search_fold', { deterministic: true }, (text: unknown) => searchFold(String(text ?? '')));
+  db.function('search_fold', { deterministic: true }, (text: unknown) =>
+    searchFold(typeof text === 'string' || typeof text === 'number' ? String(text) : ''),
+  );
   normalisers.add(db);
 }
 

@@ -8,7 +8,9 @@ describe('address form', () => {
   });
 
   it('a lookup replaces the zones and drops the chosen zone; a failed one changes nothing', async () => {
-    const lookup = vi.fn(async (id: string) => ({ name: `C${id}`, zone: [{ zone_id: 1, name: 'Z1' }] }));
+    const lookup = vi.fn((id: string) =>
+      Promise.resolve({ name: `C${id}`, zone: [{ zone_id: 1, name: 'Z1' }] }),
+    );
     const { address, updateZones } = useAddressForm(lookup, '0');
     address.zone_id = '9';
     await updateZones('184');

@@ -27,6 +27,13 @@ export const accountZoneLookup: ZoneLookup = async (countryId) =>
     ),
   );
 
+export interface AddressTextField {
+  name: string;
+  label: string;
+  type?: 'text' | 'email' | 'tel';
+  disabled?: boolean;
+}
+
 export interface Choice {
   value: string;
   label: string;

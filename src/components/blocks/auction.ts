@@ -29,13 +29,16 @@ export interface AuctionDeps {
 
 const defaultDeps: AuctionDeps = { toast: showToast, open: openRoute, post: storePost };
 
+interface AuctionState {
+  slotTime: ReturnType<typeof auctionSlotTime>;
+  /** The bid as typed: the field gives text. */
+  amount: number | string;
+  popup: AuctionPopup | null;
+}
+
 export function useAuction(data: unknown, deps: AuctionDeps = defaultDeps) {
   const d = asRecord(data);
-  const state = reactive({
-    slotTime: auctionSlotTime(d.end),
-    amount: 0 as number | string,
-    popup: null as AuctionPopup | null,
-  });
+  const state = reactive<AuctionState>({ slotTime: auctionSlotTime(d.end), amount: 0, popup: null });
 
   const openPopup = (which: AuctionPopup) => void (state.popup = which);
   const closePopup = () => void (state.popup = null);

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import type { showDialog } from '../../main/messages';
 
 const store = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 const ui = vi.hoisted(() => ({
-  dialog: vi.fn(),
+  dialog: vi.fn<typeof showDialog>(),
   toast: vi.fn(),
   confirm: vi.fn(),
   open: vi.fn(),
@@ -70,7 +71,7 @@ describe('compare mode', () => {
     expect(ui.open).not.toHaveBeenCalled();
     const [text, buttons, options] = ui.dialog.mock.calls[0]!;
     expect([text, options]).toEqual(['Added!', { vertical: true }]);
-    buttons[0].handler();
+    buttons?.[0]?.handler?.();
     expect(ui.open).toHaveBeenCalledWith('/cart/');
     expect(session.cartCount).toBe(4);
   });

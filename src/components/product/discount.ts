@@ -1,4 +1,5 @@
 // The discount badge text and the sold-out marker of product cards and slider slides.
+import { asText } from '../../main/read';
 
 /** Reads the amount of a price text: the part before the first space, without "," and "$". */
 function amountOf(text: string): number {
@@ -18,8 +19,8 @@ function readsAsZero(value: unknown): boolean {
 /** The badge text for a special price and a price ("25%"), or '' when no percentage can be told. */
 export function discount(special: unknown, price: unknown): string {
   if (readsAsZero(special)) return '';
-  const s = amountOf(String(special ?? ''));
-  const p = amountOf(String(price ?? ''));
+  const s = amountOf(asText(special));
+  const p = amountOf(asText(price));
   if (!Number.isFinite(s) || !Number.isFinite(p) || p === 0) return '';
   // toFixed trims float noise so that exact halves (12.5) round up as they should.
   const percent = Number(((100 * (p - s)) / p).toFixed(9));

@@ -8,14 +8,13 @@ function fakeWindow() {
   let load: (address: string) => void = () => {};
   let closedByVisitor: () => void = () => {};
   const closeWindow = vi.fn(() => Promise.resolve());
-  const port: PaymentWindowPort = {
-    open: vi.fn((_address, onPageLoaded, onClosed) => {
-      load = onPageLoaded;
-      closedByVisitor = onClosed;
-      return Promise.resolve(closeWindow);
-    }),
-  };
-  return { port, closeWindow, load: (a: string) => load(a), visitorCloses: () => closedByVisitor() };
+  const open = vi.fn<PaymentWindowPort['open']>((_address, onPageLoaded, onClosed) => {
+    load = onPageLoaded;
+    closedByVisitor = onClosed;
+    return Promise.resolve(closeWindow);
+  });
+  const port: PaymentWindowPort = { open };
+  return { port, open, closeWindow, load: (a: string) => load(a), visitorCloses: () => closedByVisitor() };
 }
 
 describe('payment window', () => {
@@ -33,7 +32,7 @@ describe('payment window', () => {
     const w = fakeWindow();
     const outcome = runPaymentWindow('TOKEN1', w.port);
     await Promise.resolve();
-    expect(vi.mocked(w.port.open).mock.calls[0]![0]).toMatch(/vetra\/checkout\/confirm_order&cookie=TOKEN1$/);
+    expect(w.open.mock.calls[0]![0]).toMatch(/vetra\/checkout\/confirm_order&cookie=TOKEN1$/);
     w.load('https://shop.example/index.php?route=extension/payment/myfatoorah/pay');
     expect(w.closeWindow).not.toHaveBeenCalled();
     w.load('https://shop.example/index.php?route=checkout/success&cookie=TOKEN1');

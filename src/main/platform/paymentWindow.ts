@@ -51,7 +51,8 @@ const nativePort: PaymentWindowPort = {
   async open(address, onPageLoaded, onClosed) {
     const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
     let closing = false;
-    await InAppBrowser.removeAllListeners();
+    // Typed as void, but the bridge answers with a promise; the old listeners must be gone first.
+    await Promise.resolve(InAppBrowser.removeAllListeners());
     await InAppBrowser.addListener('browserPageNavigationCompleted', (data) => onPageLoaded(data.url ?? ''));
     await InAppBrowser.addListener('browserClosed', () => {
       InAppBrowser.removeAllListeners();

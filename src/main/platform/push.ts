@@ -1,6 +1,5 @@
 // Push notifications: one port with a web and a Capacitor (OneSignal) implementation, the set-up that
 // applies the stored `notification` flag, and the handler of an opened notification.
-import type { OSNotification } from 'onesignal-cordova-plugin';
 import { settings } from '../settings';
 import { getFromLocalStorage, parseToBoolean, saveToLocalStorage } from '../storage';
 import { showDialog } from '../messages';
@@ -102,7 +101,7 @@ class OneSignalPush implements PushPort {
   }
   onOpened(handler: (payload: NotificationPayload) => void): void {
     void this.sdk.then((s) =>
-      s.Notifications.addEventListener('click', (event) => handler(event.notification as OSNotification)),
+      s.Notifications.addEventListener('click', (event) => handler(event.notification)),
     );
   }
   setSubscription(on: boolean): void {

@@ -19,7 +19,7 @@ beforeEach(() => {
   open.mockReset();
   sent = [];
   vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    sent.push({ url, body: String(init.body) });
+    sent.push({ url, body: String(init.body as string | undefined) });
     return Promise.resolve(new Response(JSON.stringify(answer)));
   });
 });

@@ -46,7 +46,8 @@ export function readLine(raw: unknown): CartLineView {
 }
 
 export function useCart() {
-  const state = reactive({ cartData: {} as Rec, coupon: '', voucher: '' });
+  const cartData: Rec = {};
+  const state = reactive({ cartData, coupon: '', voucher: '' });
 
   const emptyText = computed(() => asText(state.cartData.text_error));
   const empty = computed(() => 'text_error' in state.cartData && emptyText.value !== '');

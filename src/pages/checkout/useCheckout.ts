@@ -122,6 +122,7 @@ export function readPaymentMethods(value: unknown): PaymentMethodView[] {
 }
 
 export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
+  const errors: Rec = {};
   const state = reactive({
     login: deps.login(),
     addresses: [] as SavedAddress[],
@@ -132,7 +133,7 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
     showmyfatoorah: false,
     Products: [] as Rec[],
     Totals: [] as Rec[],
-    errors: {} as Rec,
+    errors,
     /** The radio and sheet choices on the screen. */
     addressChoice: '',
     shippingChoice: '',

@@ -24,11 +24,13 @@ export const GUEST_TEXT_FIELDS = [
 export type GuestField = (typeof GUEST_TEXT_FIELDS)[number];
 
 export function useGuest(scrollToEnd: (ms: number) => void) {
+  const checkoutData: Rec = {};
+  const errors: Record<string, string> = {};
   const state = reactive({
     form: Object.fromEntries(GUEST_TEXT_FIELDS.map((f) => [f, ''])) as Record<GuestField, string>,
-    checkoutData: {} as Rec,
+    checkoutData,
     checkoutDataCountries: [] as Choice[],
-    errors: {} as Record<string, string>,
+    errors,
     login: session.login === true,
   });
   const { address, updateZones } = useAddressForm(checkoutZoneLookup, '0');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const storeGet = vi.fn();
+const storeGet = vi.fn<(...args: unknown[]) => Promise<unknown>>();
 vi.mock('../../main/request', () => ({
   storeGet: (...args: unknown[]) => storeGet(...args),
   withToken: (r: string) => `${r}&cookie=T`,

@@ -7,7 +7,8 @@ import { session } from '../../main/session';
 export const removeLinkTags = (text: string) => text.replace(/<\/?a[^>]*>/gi, '');
 
 export function useSuccess() {
-  const state = reactive({ SuccessData: {} as Rec, successMessage: '' });
+  const SuccessData: Rec = {};
+  const state = reactive({ SuccessData, successMessage: '' });
 
   function getSuccess() {
     const call = storeGet(withToken('checkout/success'));

@@ -5,7 +5,8 @@ import { asList, asRecord, type Rec } from '../../main/read';
 import { ignoreFailure, sessionToken, storeGet } from '../../main/request';
 
 export function useCompare(get: typeof storeGet = storeGet) {
-  const state = reactive({ compare: {} as Rec, products: [] as Rec[] });
+  const compare: Rec = {};
+  const state = reactive({ compare, products: [] as Rec[] });
 
   function getCompare(): Promise<void> {
     return get('vetra/product/compare', { cookie: sessionToken() })

@@ -3,7 +3,7 @@ import { session } from '../../../main/session';
 import { settings } from '../../../main/settings';
 import { applyProduct, productPageState, useProductPage } from './useProductPage';
 
-const store = vi.hoisted(() => ({ answer: {} as unknown, posts: [] as [string, Record<string, unknown>][] }));
+const store = vi.hoisted(() => ({ answer: {}, posts: [] as [string, Record<string, unknown>][] }));
 const shown = vi.hoisted(() => ({ banner: vi.fn(), dialog: vi.fn() }));
 
 vi.mock('../../../main/request', async (original) => ({

@@ -1,0 +1,12 @@
+// Ionic's element types, for code the journeys run inside the page.
+/// <reference types="@ionic/core" />
+
+// The device hook the web build puts on the window for journeys to play phone events.
+interface Window {
+  __vetraDevice?: {
+    openNotification(payload: { body?: string; additionalData?: Record<string, unknown> }): void;
+    backButton(): void;
+    offline(connectionType: string): void;
+    pushSubscribed(): boolean | null;
+  };
+}
