@@ -37,6 +37,8 @@ export interface AppOptions extends StoreConfig {
   logger?: boolean;
   /** Where the log goes when `logger` is on; standard output unless given. */
   logStream?: { write(line: string): void };
+  /** False once the database file is no longer the one opened; the store then answers 503. */
+  fileCheck?: () => boolean;
 }
 
 /** Every routes/*.ts exports `routes`; together they make the one handler table. */
@@ -149,6 +151,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           : 'The request is malformed';
     return reply.status(status).send({ error: message });
   });
+
+  const { fileCheck } = options;
+  if (fileCheck) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (fileCheck()) return;
+      request.log.error('the database file was deleted or replaced: refusing every call until a restart');
+      return reply
+        .status(503)
+        .send({ error: 'The store database file is gone; the store must be restarted' });
+    });
+  }
 
   if (options.latencyMs) {
     const delay = options.latencyMs;

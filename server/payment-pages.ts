@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { translate } from './data/i18n.js';
 import { findSession, isAbsentToken, defaultLanguage } from './data/session.js';
-import { escapeHtml } from './data/checkout/address.js';
+import { escapeHtml } from './lib/html.js';
 
 const STYLE = `body{font-family:system-ui,-apple-system,"Segoe UI",Tahoma,sans-serif;margin:0;background:#f4f5f8;color:#222}
 main{max-width:480px;margin:0 auto;padding:20px 16px}

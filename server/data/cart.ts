@@ -1,6 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionRow } from './session.js';
 
+/** The most one cart line holds, however it is reached (adds, quantity updates, a sign-in's merge). */
+export const MAX_LINE_QUANTITY = 10_000;
+
 /** Where a session's cart lines live: the customer's when signed in, else the session's own. */
 export function cartOwner(session: SessionRow): { sql: string; value: string | number } {
   return session.customer_id
@@ -30,7 +33,9 @@ export function moveGuestCartToCustomer(db: Database, token: string, customerId:
   const sameLine = db.prepare(
     'SELECT cart_id FROM cart WHERE customer_id = ? AND product_id = ? AND option = ?',
   );
-  const grow = db.prepare('UPDATE cart SET quantity = quantity + ? WHERE cart_id = ?');
+  const grow = db.prepare(
+    `UPDATE cart SET quantity = MIN(quantity + ?, ${MAX_LINE_QUANTITY}) WHERE cart_id = ?`,
+  );
   const drop = db.prepare('DELETE FROM cart WHERE cart_id = ?');
   const adopt = db.prepare('UPDATE cart SET customer_id = ? WHERE cart_id = ?');
   db.transaction(() => {
@@ -61,19 +66,23 @@ export function cartOptionsJson(options: CartOptions): string {
   return JSON.stringify(sorted);
 }
 
-/** Adds a quantity to the cart: onto the line of the same product with the same options, or as a new line. */
+/**
+ * Adds a quantity to the cart: onto the line of the same product with the same options, or as a new line.
+ * Undefined, and nothing added, when the line would hold more than MAX_LINE_QUANTITY.
+ */
 export function addCartLine(
   db: Database,
   session: SessionRow,
   productId: number,
   options: CartOptions,
   quantity: number,
-): number {
+): number | undefined {
   const owner = cartOwner(session);
   const option = cartOptionsJson(options);
   const line = db
-    .prepare(`SELECT cart_id FROM cart WHERE ${owner.sql} AND product_id = ? AND option = ?`)
-    .get(owner.value, productId, option) as { cart_id: number } | undefined;
+    .prepare(`SELECT cart_id, quantity FROM cart WHERE ${owner.sql} AND product_id = ? AND option = ?`)
+    .get(owner.value, productId, option) as { cart_id: number; quantity: number } | undefined;
+  if ((line?.quantity ?? 0) + quantity > MAX_LINE_QUANTITY) return undefined;
   if (line) {
     db.prepare('UPDATE cart SET quantity = quantity + ? WHERE cart_id = ?').run(quantity, line.cart_id);
     return line.cart_id;

@@ -53,20 +53,48 @@ interface CurrencyFormat {
   symbol_right: string;
 }
 
-/** Formats integer halalas in a currency for display, e.g. "1,250.00 ر.س" or "SAR 1,250.00". */
-export function formatMoney(db: Database, halalas: number, currency: string, lang: string): string {
+function currencyFormat(db: Database, currency: string, lang: string): CurrencyFormat {
   const c = db
     .prepare(
       `SELECT c.value, c.decimal_place, d.symbol_left, d.symbol_right FROM currency c
        JOIN currency_description d ON d.code = c.code AND d.language_code = ? WHERE c.code = ?`,
     )
     .get(lang, currency) as CurrencyFormat | undefined;
-  const f = c ?? { value: 1, decimal_place: 2, symbol_left: '', symbol_right: ' ر.س' };
-  const amount = (halalas / 100) * f.value;
+  return c ?? { value: 1, decimal_place: 2, symbol_left: '', symbol_right: ' ر.س' };
+}
+
+/** Halalas in the currency's smallest unit (cents for USD), rounded once. */
+const toMinor = (halalas: number, f: CurrencyFormat) =>
+  Math.round((halalas / 100) * f.value * 10 ** f.decimal_place);
+
+function formatMinor(minor: number, f: CurrencyFormat): string {
+  const amount = minor / 10 ** f.decimal_place;
   const sign = amount < 0 ? '-' : '';
   const text = Math.abs(amount).toLocaleString('en-US', {
     minimumFractionDigits: f.decimal_place,
     maximumFractionDigits: f.decimal_place,
   });
   return `${sign}${f.symbol_left}${text}${f.symbol_right}`;
+}
+
+/** Formats integer halalas in a currency for display, e.g. "1,250.00 ر.س" or "SAR 1,250.00". */
+export function formatMoney(db: Database, halalas: number, currency: string, lang: string): string {
+  const f = currencyFormat(db, currency, lang);
+  return formatMinor(toMinor(halalas, f), f);
+}
+
+/**
+ * Order total rows as shown: each row converted once, and the `total` row the sum of the rows shown above it,
+ * so that the shown rows add up in every currency.
+ */
+export function formatTotals(
+  db: Database,
+  rows: readonly { code: string; value: number }[],
+  currency: string,
+  lang: string,
+): string[] {
+  const f = currencyFormat(db, currency, lang);
+  const minors = rows.map((r) => toMinor(r.value, f));
+  const shownSum = minors.reduce((sum, m, i) => (rows[i]!.code === 'total' ? sum : sum + m), 0);
+  return rows.map((r, i) => formatMinor(r.code === 'total' ? shownSum : minors[i]!, f));
 }

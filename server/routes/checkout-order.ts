@@ -5,18 +5,22 @@ import type {
   SuccessAnswer,
   ValidationAnswer,
 } from '../../contract/checkout.js';
-import { escapeHtml } from '../data/checkout/address.js';
+import { escapeHtml } from '../lib/html.js';
 import {
   checkoutProblem,
   confirmOrder,
+  justPlaced,
+  noteHistory,
+  orderTotals,
   pendingOrder,
   placeOrder,
   STATUS_PAID,
   STATUS_PROCESSING,
   type PendingOrder,
+  type PlacementRefusal,
 } from '../data/checkout/order.js';
 import { checkoutState } from '../data/checkout/state.js';
-import { orderSummary } from '../data/checkout/totals.js';
+import { orderSummary, shownTotals } from '../data/checkout/totals.js';
 import { ERROR_PAGE, sendPage } from '../payment-pages.js';
 
 const PAY_ROUTE = 'extension/payment/myfatoorah/pay';
@@ -44,12 +48,26 @@ function confirm(ctx: Ctx): ConfirmAnswer {
   return 'error' in result ? { error: { warning: result.error } } : result;
 }
 
-/** Cash on delivery is placed here at once; every other method goes through the payment pages. */
+/** Cash on delivery and an order the gift voucher pays in full need no payment pages: they are placed here. */
+function placeWithoutPages(ctx: Ctx, order: PendingOrder): PlacementRefusal | undefined {
+  return order.total === 0
+    ? placeOrder(ctx, order, STATUS_PAID, ctx.t('checkout_history_voucher'))
+    : placeOrder(ctx, order, STATUS_PROCESSING, ctx.t('checkout_history_cod'));
+}
+
+const needsNoPages = (order: PendingOrder) => order.payment_code === 'cod' || order.total === 0;
+
+const REFUSAL_TEXT: Record<PlacementRefusal, string> = {
+  codes: 'checkout_pay_codes_used',
+  stock: 'checkout_error_stock',
+};
+
+/** Every other order goes through the payment pages. */
 function quickConfirm(ctx: Ctx): QuickConfirmAnswer {
   const order = pendingOrder(ctx, checkoutState(ctx).order_id);
-  if (!order || order.payment_code !== 'cod') return { message: 0 };
+  if (!order || !needsNoPages(order)) return { message: 0 };
   // Refused here, the payment window's first page tells the shopper why.
-  return { message: placeOrder(ctx, order, STATUS_PROCESSING, ctx.t('checkout_history_cod')) ? 1 : 0 };
+  return { message: placeWithoutPages(ctx, order) ? 0 : 1 };
 }
 
 /** A page of the payment window with one message and the way back, which closes the window. */
@@ -62,20 +80,23 @@ function noticePage(ctx: Ctx, text: string) {
   );
 }
 
-function summaryCard(ctx: Ctx, order: PendingOrder): string {
-  const rows = ctx.db
-    .prepare('SELECT title, value FROM order_total WHERE order_id = ? ORDER BY sort_order')
-    .all(order.order_id) as { title: string; value: number }[];
+/** The order's rows as the page shows them, and the total it asks to pay. */
+function summaryCard(ctx: Ctx, order: PendingOrder): { html: string; total: string } {
+  const rows = shownTotals(ctx, orderTotals(ctx, order.order_id));
   const lines = rows
     .map(
       (r, i) =>
-        `<div class="row${i === rows.length - 1 ? ' total' : ''}"><span>${escapeHtml(r.title)}</span><span>${escapeHtml(ctx.money(r.value))}</span></div>`,
+        `<div class="row${i === rows.length - 1 ? ' total' : ''}"><span>${escapeHtml(r.title)}</span><span>${escapeHtml(r.text)}</span></div>`,
     )
     .join('');
-  return `<div class="card"><h1>${escapeHtml(ctx.t('checkout_pay_order').replace('%s', String(order.order_id)))}</h1>${lines}</div>`;
+  return {
+    html: `<div class="card"><h1>${escapeHtml(ctx.t('checkout_pay_order').replace('%s', String(order.order_id)))}</h1>${lines}</div>`,
+    total: rows.find((r) => r.code === 'total')?.text ?? ctx.money(order.total),
+  };
 }
 
 function payForm(ctx: Ctx, order: PendingOrder, error = ''): string {
+  const shown = summaryCard(ctx, order);
   const sub = order.payment_sub_method || 'mada';
   const field = (name: string, label: string, attrs: string) =>
     `<label for="${name}">${escapeHtml(label)}</label><input id="${name}" name="${name}" ${attrs}>`;
@@ -102,22 +123,22 @@ function payForm(ctx: Ctx, order: PendingOrder, error = ''): string {
   }
   const action = `/index.php?route=${PAY_ROUTE}${tokenQuery(ctx)}`;
   const cancel = `/index.php?route=${CANCEL_ROUTE}${tokenQuery(ctx)}&order_id=${order.order_id}`;
-  return `${summaryCard(ctx, order)}<form class="card" method="post" action="${escapeHtml(action)}">
+  return `${shown.html}<form class="card" method="post" action="${escapeHtml(action)}">
 <img class="logo" src="/image/payment/${escapeHtml(sub)}.svg" alt="${escapeHtml(ctx.t(`checkout_myfatoorah_${sub}`))}">
 ${error ? `<div class="error" role="alert">${escapeHtml(error)}</div>` : ''}
-<input type="hidden" name="order_id" value="${order.order_id}">${inputs}
-<button type="submit">${escapeHtml(ctx.t('checkout_pay_button').replace('%s', ctx.money(order.total)))}</button>
+<input type="hidden" name="order_id" value="${order.order_id}">
+<input type="hidden" name="revision" value="${order.revision}">${inputs}
+<button type="submit">${escapeHtml(ctx.t('checkout_pay_button').replace('%s', shown.total))}</button>
 <a class="button" href="${escapeHtml(cancel)}">${escapeHtml(ctx.t('checkout_pay_cancel'))}</a></form>`;
 }
 
-/** The payment window's first page: cash on delivery ends at success, MyFatoorah shows its payment page. */
+/** The payment window's first page: orders without payment pages end at success, MyFatoorah shows its page. */
 function confirmOrderPage(ctx: Ctx) {
   const order = pendingOrder(ctx, checkoutState(ctx).order_id);
   if (!order) return noticePage(ctx, ctx.t('checkout_pay_no_order'));
-  if (order.payment_code === 'cod') {
-    if (!placeOrder(ctx, order, STATUS_PROCESSING, ctx.t('checkout_history_cod'))) {
-      return noticePage(ctx, ctx.t('checkout_pay_codes_used'));
-    }
+  if (needsNoPages(order)) {
+    const refusal = placeWithoutPages(ctx, order);
+    if (refusal) return noticePage(ctx, ctx.t(REFUSAL_TEXT[refusal]));
     return ctx.reply.redirect(successAddress(ctx), 302);
   }
   return sendHtml(ctx, ctx.t('checkout_pay_title'), payForm(ctx, order));
@@ -158,9 +179,22 @@ function paymentRefusal(ctx: Ctx, sub: string): string | undefined {
 
 function pay(ctx: Ctx) {
   const order = pendingOrder(ctx, checkoutState(ctx).order_id);
-  // Only the visit's own pending order can be paid, and only by posting the form.
-  if (!order || String(order.order_id) !== ctx.params.order_id || ctx.request.method !== 'POST') {
+  const posted = Number.parseInt(ctx.params.order_id ?? '', 10);
+  // A second submit of the form that just paid finds the order placed: it is the same success.
+  if (!order && justPlaced(ctx, posted)) return ctx.reply.redirect(successAddress(ctx), 302);
+  // Only the visit's own pending order of this method can be paid, and only by posting the form.
+  if (
+    !order ||
+    order.order_id !== posted ||
+    needsNoPages(order) ||
+    order.payment_code !== 'myfatoorah' ||
+    ctx.request.method !== 'POST'
+  ) {
     return ctx.reply.redirect(errorAddress(ctx), 302);
+  }
+  // The page pays the order it showed; a confirmation in between may have changed lines and total.
+  if (String(order.revision) !== ctx.params.revision) {
+    return noticePage(ctx, ctx.t('checkout_pay_order_changed'));
   }
   const refusal = paymentRefusal(ctx, order.payment_sub_method);
   if (refusal) return sendHtml(ctx, ctx.t('checkout_pay_title'), payForm(ctx, order, refusal));
@@ -168,18 +202,15 @@ function pay(ctx: Ctx) {
   const note = ctx
     .t('checkout_history_paid')
     .replace('%s', ctx.t(`checkout_myfatoorah_${order.payment_sub_method || 'mada'}`));
-  if (!placeOrder(ctx, order, STATUS_PAID, number ? `${note} •••• ${number.slice(-4)}` : note)) {
-    return noticePage(ctx, ctx.t('checkout_pay_codes_used'));
-  }
+  const refused = placeOrder(ctx, order, STATUS_PAID, number ? `${note} •••• ${number.slice(-4)}` : note);
+  if (refused) return noticePage(ctx, ctx.t(REFUSAL_TEXT[refused]));
   return ctx.reply.redirect(successAddress(ctx), 302);
 }
 
 function cancel(ctx: Ctx) {
   const order = pendingOrder(ctx, checkoutState(ctx).order_id);
   if (order && String(order.order_id) === ctx.params.order_id) {
-    ctx.db
-      .prepare('INSERT INTO order_history (order_id, order_status_id, comment) VALUES (?, ?, ?)')
-      .run(order.order_id, order.order_status_id, ctx.t('checkout_history_cancelled'));
+    noteHistory(ctx, order, ctx.t('checkout_history_cancelled'));
   }
   return ctx.reply.redirect(errorAddress(ctx), 302);
 }

@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, testApp } from '../test-app.js';
+import { testApp } from '../test-app.js';
 
-type App = Awaited<ReturnType<typeof testApp>>;
+import {
+  GOOD_CARD,
+  PLAIN,
+  SCARCE,
+  shopper,
+  stockOf,
+  guestDetails as guest,
+  type App,
+} from './checkout-fixture.js';
+
 let app: App;
 let token = 'CHECKOUTTEST01';
 
@@ -11,62 +20,11 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const get = (route: string, params: Record<string, string | number> = {}) =>
-  call(app, 'GET', route, { cookie: token, ...params });
-const post = (route: string, params: Record<string, string | number> = {}) =>
-  call(app, 'POST', route, { cookie: token, ...params });
-
-/** 49.00 SAR, 20 in stock, no options. */
-const PLAIN = 100;
-/** 3 in stock. */
-const SCARCE = 70;
-
-const guest = {
-  firstname: 'Noura',
-  lastname: 'Saleh',
-  email: 'noura@example.com',
-  telephone: '0551234567',
-  address_1: 'Olaya Street 10',
-  city: 'Riyadh',
-  country_id: 184,
-  zone_id: 2870,
-  shipping_address: 1,
-};
-
-async function cartWith(productId: number, quantity: number, extra: Record<string, string | number> = {}) {
-  const added = await post('checkout/cart/add', { product_id: productId, quantity, ...extra });
-  expect(added.json.success, JSON.stringify(added.json)).toBeTruthy();
-}
-
-/** A guest cart ready to confirm: details, flat shipping, the payment method. */
-async function readyGuest(payment: 'cod' | 'myfatoorah', sub = 'mada') {
-  expect((await post('vetra/checkout/guest/save', guest)).json).toEqual({});
-  expect((await post('vetra/checkout/shipping_method/save', { shipping_method: 'flat.flat' })).json).toEqual(
-    {},
-  );
-  expect(
-    (await post('vetra/checkout/payment_method/save', { payment_method: payment, agree: 1 })).json,
-  ).toEqual({});
-  if (payment === 'myfatoorah')
-    await post('extension/payment/myfatoorah/method', { myfatoorah_payment: sub });
-}
-
-const totals = async () =>
-  Object.fromEntries(
-    ((await get('vetra/checkout/cart')).json.totals as { code: string; text: string }[]).map((t) => [
-      t.code,
-      t.text,
-    ]),
-  );
-
-const orders = () =>
-  app.db
-    .prepare('SELECT order_id, order_status_id, total FROM orders WHERE session_token = ?')
-    .all(token) as { order_id: number; order_status_id: number; total: number }[];
-
-const stock = (id: number) =>
-  (app.db.prepare('SELECT quantity FROM product WHERE product_id = ?').get(id) as { quantity: number })
-    .quantity;
+const { get, post, cartWith, readyGuest, totals, orders, paymentPage, submitCard } = shopper(
+  () => app,
+  () => token,
+);
+const stock = (id: number) => stockOf(app, id);
 
 describe('cart and totals', () => {
   it('computes sub-total, shipping, coupon, VAT, voucher and total, formatted in the session currency', async () => {
@@ -305,45 +263,26 @@ describe('confirmation, payment pages and stock', () => {
     expect(success.json().text_message).toContain(String(orders()[0]!.order_id));
   });
 
-  it('pays through the card page and ends on the success address; stock never drops below zero', async () => {
-    for (const t of ['PAYER000000001', 'PAYER000000002']) {
-      token = t;
-      await cartWith(SCARCE, 2);
-      await readyGuest('myfatoorah', 'visa_master');
-      await post('vetra/checkout/confirm');
-    }
-    for (const t of ['PAYER000000001', 'PAYER000000002']) {
-      token = t;
-      const page = await app.inject({ url: `/index.php?route=vetra/checkout/confirm_order&cookie=${token}` });
-      expect(page.headers['content-type']).toContain('text/html');
-      expect(page.body).toContain('name="card_number"');
-      const orderId = orders()[0]!.order_id;
+  it('pays through the card page and ends on the success address', async () => {
+    await cartWith(SCARCE, 2);
+    await readyGuest('myfatoorah', 'visa_master');
+    await post('vetra/checkout/confirm');
+    const page = await paymentPage();
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.body).toContain('name="card_number"');
 
-      const declined = await post('extension/payment/myfatoorah/pay', {
-        order_id: orderId,
-        card_name: 'N S',
-        card_number: '4000 0000 0000 0002',
-        card_expiry: '12/39',
-        card_cvv: '123',
-      });
-      expect(declined.body).toContain('role="alert"');
-      expect(orders()[0]!.order_status_id).toBe(1);
+    const declined = await submitCard(page.body, { ...GOOD_CARD, card_number: '4000 0000 0000 0002' });
+    expect(declined.body).toContain('role="alert"');
+    expect(orders()[0]!.order_status_id).toBe(1);
 
-      const paid = await post('extension/payment/myfatoorah/pay', {
-        order_id: orderId,
-        card_name: 'N S',
-        card_number: '4111 1111 1111 1111',
-        card_expiry: '12/39',
-        card_cvv: '123',
-      });
-      expect(paid.status).toBe(302);
-      expect(paid.headers.location).toContain('checkout/success');
-      expect(orders()[0]!.order_status_id).toBe(15);
-      const html = await app.inject({ url: String(paid.headers.location) });
-      expect(html.headers['content-type']).toContain('text/html');
-      expect(html.body).not.toContain('<a ');
-    }
-    expect(stock(SCARCE)).toBe(0);
+    const paid = await submitCard(declined.body);
+    expect(paid.statusCode).toBe(302);
+    expect(paid.headers.location).toContain('checkout/success');
+    expect(orders()[0]!.order_status_id).toBe(15);
+    const html = await app.inject({ url: String(paid.headers.location) });
+    expect(html.headers['content-type']).toContain('text/html');
+    expect(html.body).not.toContain('<a ');
+    expect(stock(SCARCE)).toBe(1);
     const history = app.db.prepare('SELECT comment FROM order_history WHERE order_status_id = 15').all() as {
       comment: string;
     }[];

@@ -7,7 +7,7 @@ import type {
   PaymentMethodsAnswer,
   ShippingMethodsAnswer,
 } from '../../contract/checkout.js';
-import { cartItemsCount } from '../data/cart.js';
+import { cartItemsCount, MAX_LINE_QUANTITY } from '../data/cart.js';
 import { imageUrl } from '../data/catalog/products.js';
 import { countryInfo, countryList, customerAddress } from '../data/checkout/address.js';
 import { pricedLines, removeLine, setQuantities } from '../data/checkout/cart.js';
@@ -18,11 +18,9 @@ import {
   saveCheckout,
   type AddressRecord,
 } from '../data/checkout/state.js';
-import { checkCoupon, orderSummary, voucherBalance } from '../data/checkout/totals.js';
+import { checkCoupon, orderSummary, shownTotals, voucherBalance } from '../data/checkout/totals.js';
 import { readAddress, readPerson } from '../data/checkout/validate.js';
 import { insertAddress } from '../data/account/addresses.js';
-
-const MAX_QUANTITY = 10_000;
 
 /** `quantity[cart_id]` fields of the request; values that are not quantities are left out. */
 function sentQuantities(ctx: Ctx): Map<number, number> {
@@ -31,7 +29,7 @@ function sentQuantities(ctx: Ctx): Map<number, number> {
     const match = /^quantity\[(\d+)\]$/.exec(name);
     if (!match) continue;
     const n = Number(value.trim());
-    if (value.trim() === '' || !Number.isFinite(n) || n > MAX_QUANTITY) continue;
+    if (value.trim() === '' || !Number.isFinite(n) || n > MAX_LINE_QUANTITY) continue;
     // Quarters for products sold by weight; the store keeps what it was given to a quarter.
     found.set(Number(match[1]), Math.round(n * 4) / 4);
   }
@@ -70,7 +68,7 @@ function cartAnswer(ctx: Ctx): CartAnswer {
       quantity: l.quantity,
       total: ctx.money(l.total),
     })),
-    totals: summary.rows.map((r) => ({ code: r.code, title: r.title, text: ctx.money(r.value) })),
+    totals: shownTotals(ctx, summary.rows),
   };
 }
 
@@ -91,14 +89,8 @@ function applyCoupon(ctx: Ctx): CodeAnswer {
   const code = (ctx.params.coupon ?? '').trim();
   const subTotal = pricedLines(ctx).reduce((sum, l) => sum + l.total, 0);
   const check = checkCoupon(ctx, code, subTotal);
-  if ('error' in check) {
-    // An empty field takes the applied coupon off, as clearing the field suggests.
-    if (code === '') {
-      delete state.coupon;
-      saveCheckout(ctx);
-    }
-    return { error: check.error };
-  }
+  // Refused, an applied coupon stays: the cart goes on showing the discount it still gets.
+  if ('error' in check) return { error: check.error };
   state.coupon = check.coupon.code;
   saveCheckout(ctx);
   return { success: ctx.t('checkout_coupon_success') };
@@ -107,11 +99,7 @@ function applyCoupon(ctx: Ctx): CodeAnswer {
 function applyVoucher(ctx: Ctx): CodeAnswer {
   const state = checkoutState(ctx);
   const code = (ctx.params.voucher ?? '').trim();
-  if (code === '') {
-    delete state.voucher;
-    saveCheckout(ctx);
-    return { error: ctx.t('checkout_voucher_error_empty') };
-  }
+  if (code === '') return { error: ctx.t('checkout_voucher_error_empty') };
   const voucher = voucherBalance(ctx, code);
   if (!voucher || voucher.balance <= 0) return { error: ctx.t('checkout_voucher_error') };
   state.voucher = voucher.code;

@@ -1,6 +1,6 @@
 import type { Ctx, RouteTable } from '../lib/types.js';
 import type { CartAddAnswer } from '../../contract/catalog.js';
-import { addCartLine, cartItemsCount, type CartOptions } from '../data/cart.js';
+import { addCartLine, cartItemsCount, MAX_LINE_QUANTITY, type CartOptions } from '../data/cart.js';
 import { wholeNumber } from '../data/catalog/listing.js';
 import {
   findProduct,
@@ -64,7 +64,7 @@ function readOptions(
 function readQuantity(ctx: Ctx, p: ProductFacts): { quantity: number } | { error: string } {
   const text = (ctx.params.quantity ?? '').trim();
   const quantity = text === '' ? (p.sold_by_weight ? 1 : Math.max(1, p.minimum)) : Number(text);
-  if (!Number.isFinite(quantity) || quantity <= 0 || quantity > 10_000) {
+  if (!Number.isFinite(quantity) || quantity <= 0 || quantity > MAX_LINE_QUANTITY) {
     return { error: ctx.t('catalog_cart_error_quantity') };
   }
   if (p.sold_by_weight) {
@@ -97,7 +97,10 @@ function addToCart(ctx: Ctx): CartAddAnswer {
   if (Object.keys(error).length > 0) answer.error = error;
   if (answer.error || answer.hberror || 'error' in quantity) return answer;
 
-  addCartLine(ctx.db, session, p.product_id, options, quantity.quantity);
+  if (addCartLine(ctx.db, session, p.product_id, options, quantity.quantity) === undefined) {
+    const most = ctx.t('catalog_cart_error_most').replace('%s', MAX_LINE_QUANTITY.toLocaleString('en-US'));
+    return { error: { quantity: most } };
+  }
   return {
     success: ctx.t('catalog_cart_success').replace('%s', p.name),
     items_count: cartItemsCount(ctx.db, session),

@@ -1,14 +1,9 @@
 import type { Ctx } from '../../lib/types.js';
 import type { AddressEntry, CountryAnswer, CountryEntry, ZoneEntry } from '../../../contract/checkout.js';
 import type { AddressRecord } from './state.js';
+import { escapeHtml } from '../../lib/html.js';
 
 export const DEFAULT_COUNTRY = 184;
-
-export const escapeHtml = (text: string): string =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
 
 export function countryList(ctx: Ctx): CountryEntry[] {
   return ctx.db

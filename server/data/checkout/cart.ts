@@ -156,8 +156,3 @@ export function removeLine(ctx: Ctx, cartId: number): void {
   const owner = cartOwner(ctx.session());
   ctx.db.prepare(`DELETE FROM cart WHERE cart_id = ? AND ${owner.sql}`).run(cartId, owner.value);
 }
-
-export function emptyCart(ctx: Ctx): void {
-  const owner = cartOwner(ctx.session());
-  ctx.db.prepare(`DELETE FROM cart WHERE ${owner.sql}`).run(owner.value);
-}

@@ -1,10 +1,17 @@
 import type { Ctx } from '../../lib/types.js';
 import { customerById } from '../customer.js';
 import { countryInfo, zoneInfo } from './address.js';
-import { emptyCart } from './cart.js';
+import { cartOwner } from '../cart.js';
 import { paymentMethods, plainTitle } from './methods.js';
 import { checkoutState, saveCheckout, type AddressRecord, type CheckoutState } from './state.js';
-import { checkCoupon, orderSummary, voucherBalance, type OrderSummary } from './totals.js';
+import {
+  checkCoupon,
+  orderSummary,
+  PLACED_STATUSES,
+  voucherBalance,
+  type OrderSummary,
+  type TotalLine,
+} from './totals.js';
 
 export const STATUS_PENDING = 1;
 export const STATUS_PROCESSING = 2;
@@ -18,7 +25,12 @@ export interface PendingOrder {
   payment_sub_method: string;
   order_status_id: number;
   currency_code: string;
+  /** Counts the confirmations that rewrote the order; a payment page pays the revision it showed. */
+  revision: number;
 }
+
+/** Why an order could not be placed; the pending order and the cart are left as they were. */
+export type PlacementRefusal = 'codes' | 'stock';
 
 /** What stops the order from being confirmed, as one message; undefined when nothing does. */
 export function checkoutProblem(ctx: Ctx, summary: OrderSummary, state: CheckoutState): string | undefined {
@@ -47,8 +59,8 @@ export function pendingOrder(ctx: Ctx, orderId: number | undefined): PendingOrde
   if (!orderId) return undefined;
   return ctx.db
     .prepare(
-      `SELECT order_id, session_token, total, payment_code, payment_sub_method, order_status_id, currency_code
-       FROM orders WHERE order_id = ? AND session_token = ? AND order_status_id = ?`,
+      `SELECT order_id, session_token, total, payment_code, payment_sub_method, order_status_id, currency_code,
+       revision FROM orders WHERE order_id = ? AND session_token = ? AND order_status_id = ?`,
     )
     .get(orderId, ctx.session().token, STATUS_PENDING) as PendingOrder | undefined;
 }
@@ -117,7 +129,7 @@ export function confirmOrder(ctx: Ctx): { order_id: number } | { error: string }
            shipping_code = @shipping_code, shipping_method = @shipping_method, payment_code = @payment_code,
            payment_method = @payment_method, payment_sub_method = @payment_sub_method, coupon_code = @coupon_code,
            voucher_code = @voucher_code, total = @total, language_code = @language_code, currency_code = @currency_code,
-           date_modified = datetime('now') WHERE order_id = @order_id`,
+           revision = revision + 1, date_modified = datetime('now') WHERE order_id = @order_id`,
         )
         .run({ ...values, order_id: orderId });
       ctx.db.prepare('DELETE FROM order_product WHERE order_id = ?').run(orderId);
@@ -140,11 +152,12 @@ export function confirmOrder(ctx: Ctx): { order_id: number } | { error: string }
         .run(orderId, STATUS_PENDING);
     }
     const line = ctx.db.prepare(
-      'INSERT INTO order_product (order_id, product_id, name, model, option, quantity, price, total) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO order_product (order_id, cart_id, product_id, name, model, option, quantity, price, total) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
     for (const l of summary.lines) {
       line.run(
         orderId,
+        l.cart_id,
         l.product_id,
         l.name,
         l.model,
@@ -184,31 +197,81 @@ function codesStillHold(ctx: Ctx, orderId: number): boolean {
   return true;
 }
 
+interface OrderedLine {
+  cart_id: number | null;
+  product_id: number;
+  option: string;
+  quantity: number;
+}
+
+/** Whether the stock of every product and option value still covers the order's lines taken together. */
+function stockCovers(ctx: Ctx, lines: OrderedLine[]): boolean {
+  const wanted = new Map<string, number>();
+  const want = (key: string, units: number) => wanted.set(key, (wanted.get(key) ?? 0) + units);
+  for (const l of lines) {
+    const units = Math.ceil(l.quantity);
+    want(`p${l.product_id}`, units);
+    for (const o of JSON.parse(l.option) as { product_option_value_id: number | null }[]) {
+      if (o.product_option_value_id) want(`v${o.product_option_value_id}`, units);
+    }
+  }
+  const product = ctx.db.prepare('SELECT quantity FROM product WHERE product_id = ?');
+  const value = ctx.db.prepare('SELECT quantity FROM product_option_value WHERE product_option_value_id = ?');
+  for (const [key, units] of wanted) {
+    const row = (key[0] === 'p' ? product : value).get(Number(key.slice(1))) as
+      { quantity: number } | undefined;
+    if (!row || row.quantity < units) return false;
+  }
+  return true;
+}
+
+/** Takes the ordered quantities off the cart: a line added or grown since the confirmation keeps the rest. */
+function takeFromCart(ctx: Ctx, lines: OrderedLine[]): void {
+  const owner = cartOwner(ctx.session());
+  const find = ctx.db.prepare(`SELECT quantity FROM cart WHERE cart_id = ? AND ${owner.sql}`);
+  const lower = ctx.db.prepare('UPDATE cart SET quantity = ? WHERE cart_id = ?');
+  const drop = ctx.db.prepare('DELETE FROM cart WHERE cart_id = ?');
+  for (const l of lines) {
+    if (l.cart_id === null) continue;
+    const row = find.get(l.cart_id, owner.value) as { quantity: number } | undefined;
+    if (!row) continue;
+    if (row.quantity > l.quantity) lower.run(row.quantity - l.quantity, l.cart_id);
+    else drop.run(l.cart_id);
+  }
+}
+
 /**
- * Places the pending order: its status and history, stock taken off (never below zero), the cart emptied and the
- * visit's choices cleared. Only the payment pages and cash on delivery call this. False, and nothing changed, when
- * its coupon or voucher no longer covers it; confirming again brings the order's totals up to date.
+ * Places the pending order in one transaction: coupon, voucher and stock checked again, its status and history,
+ * stock taken off, its lines taken off the cart and the visit's choices cleared. Only the payment pages and the
+ * quick confirmation call this. A refusal changes nothing; confirming again brings the order up to date.
  */
-export function placeOrder(ctx: Ctx, order: PendingOrder, status: number, comment: string): boolean {
-  const placed = ctx.db.transaction(() => {
-    if (!codesStillHold(ctx, order.order_id)) return false;
-    const changed = ctx.db
-      .prepare(
-        `UPDATE orders SET order_status_id = ?, date_modified = datetime('now') WHERE order_id = ? AND order_status_id = ?`,
-      )
-      .run(status, order.order_id, STATUS_PENDING);
-    if (changed.changes === 0) return true;
+export function placeOrder(
+  ctx: Ctx,
+  order: PendingOrder,
+  status: number,
+  comment: string,
+): PlacementRefusal | undefined {
+  const refusal = ctx.db.transaction((): PlacementRefusal | 'done' | undefined => {
+    const current = ctx.db
+      .prepare('SELECT order_status_id FROM orders WHERE order_id = ?')
+      .get(order.order_id) as { order_status_id: number } | undefined;
+    if (current?.order_status_id !== STATUS_PENDING) return 'done';
+    if (!codesStillHold(ctx, order.order_id)) return 'codes';
+    const lines = ctx.db
+      .prepare('SELECT cart_id, product_id, option, quantity FROM order_product WHERE order_id = ?')
+      .all(order.order_id) as OrderedLine[];
+    if (!stockCovers(ctx, lines)) return 'stock';
+    ctx.db
+      .prepare(`UPDATE orders SET order_status_id = ?, date_modified = datetime('now') WHERE order_id = ?`)
+      .run(status, order.order_id);
     ctx.db
       .prepare('INSERT INTO order_history (order_id, order_status_id, comment) VALUES (?, ?, ?)')
       .run(order.order_id, status, comment);
-    const lines = ctx.db
-      .prepare('SELECT product_id, option, quantity FROM order_product WHERE order_id = ?')
-      .all(order.order_id) as { product_id: number; option: string; quantity: number }[];
     const product = ctx.db.prepare(
-      'UPDATE product SET quantity = MAX(0, quantity - ?), sold = sold + ? WHERE product_id = ?',
+      'UPDATE product SET quantity = quantity - ?, sold = sold + ? WHERE product_id = ?',
     );
     const value = ctx.db.prepare(
-      'UPDATE product_option_value SET quantity = MAX(0, quantity - ?) WHERE product_option_value_id = ?',
+      'UPDATE product_option_value SET quantity = quantity - ? WHERE product_option_value_id = ?',
     );
     for (const l of lines) {
       const units = Math.ceil(l.quantity);
@@ -217,17 +280,38 @@ export function placeOrder(ctx: Ctx, order: PendingOrder, status: number, commen
         if (o.product_option_value_id) value.run(units, o.product_option_value_id);
       }
     }
-    emptyCart(ctx);
-    return true;
+    takeFromCart(ctx, lines);
+    const state = checkoutState(ctx);
+    ctx.session().data.checkout = {
+      guest: state.guest,
+      payment_address: state.payment_address,
+      shipping_address: state.shipping_address,
+      last_order_id: order.order_id,
+    } satisfies CheckoutState;
+    saveCheckout(ctx);
+    return undefined;
   })();
-  if (!placed) return false;
-  const state = checkoutState(ctx);
-  ctx.session().data.checkout = {
-    guest: state.guest,
-    payment_address: state.payment_address,
-    shipping_address: state.shipping_address,
-    last_order_id: order.order_id,
-  } satisfies CheckoutState;
-  saveCheckout(ctx);
-  return true;
+  return refusal === 'done' ? undefined : refusal;
+}
+
+/** The visit's order placed last, when it is `orderId`: a repeated payment of it leads to its success page. */
+export function justPlaced(ctx: Ctx, orderId: number): boolean {
+  if (!orderId || checkoutState(ctx).last_order_id !== orderId) return false;
+  const row = ctx.db
+    .prepare(`SELECT order_status_id FROM orders WHERE order_id = ? AND session_token = ?`)
+    .get(orderId, ctx.session().token) as { order_status_id: number } | undefined;
+  return !!row && PLACED_STATUSES.includes(row.order_status_id);
+}
+
+export function orderTotals(ctx: Ctx, orderId: number): TotalLine[] {
+  return ctx.db
+    .prepare('SELECT code, title, value FROM order_total WHERE order_id = ? ORDER BY sort_order')
+    .all(orderId) as TotalLine[];
+}
+
+/** A line of the order's history that leaves its status as it is. */
+export function noteHistory(ctx: Ctx, order: PendingOrder, comment: string): void {
+  ctx.db
+    .prepare('INSERT INTO order_history (order_id, order_status_id, comment) VALUES (?, ?, ?)')
+    .run(order.order_id, order.order_status_id, comment);
 }

@@ -1,4 +1,5 @@
 import type { Ctx } from '../../lib/types.js';
+import { formatTotals } from '../i18n.js';
 import { nowStamp } from '../catalog/products.js';
 import { pricedLines, type PricedLine } from './cart.js';
 import { findQuote, shippingMethods, type Quote } from './methods.js';
@@ -135,4 +136,13 @@ export function orderSummary(ctx: Ctx, lines: PricedLine[] = pricedLines(ctx)): 
   }
   rows.push({ code: 'total', title: ctx.t('checkout_total_total'), value: running });
   return { lines, rows, total: running, quote, couponCode: validCoupon?.code, voucherCode };
+}
+
+/** Total rows with their shown texts in the session's currency; they add up as shown. */
+export function shownTotals(
+  ctx: Ctx,
+  rows: readonly TotalLine[],
+): { code: string; title: string; text: string }[] {
+  const texts = formatTotals(ctx.db, rows, ctx.session().currency_code, ctx.lang());
+  return rows.map((r, i) => ({ code: r.code, title: r.title, text: texts[i]! }));
 }

@@ -80,6 +80,10 @@ export default {
   catalog_cart_error_option: ['حقل %s مطلوب.', '%s is required.'],
   catalog_cart_error_option_value: ['الخيار المختار لـ %s غير متوفر.', 'The chosen %s is not available.'],
   catalog_cart_error_quantity: ['الكمية غير صحيحة.', 'The quantity is not valid.'],
+  catalog_cart_error_most: [
+    'لا تتسع السلة لأكثر من %s من المنتج نفسه.',
+    'The cart holds at most %s of one product.',
+  ],
   catalog_cart_error_weight: [
     'يباع هذا المنتج بالوزن بخطوات ربع كيلو.',
     'This product is sold by weight in quarter steps.',

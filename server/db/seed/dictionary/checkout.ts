@@ -69,6 +69,15 @@ export default {
     'يجب أن يكون رقم الجوال من 3 إلى 32 رقماً',
     'The mobile number must be between 3 and 32 digits',
   ],
+  checkout_error_telephone_chars: [
+    'يجب أن يحتوي رقم الجوال على أرقام فقط، مع + ومسافات وأقواس وشرطات إن لزم',
+    'The mobile number may hold only digits, with +, spaces, brackets and dashes',
+  ],
+  checkout_error_text: ['يحتوي النص على رموز غير صالحة', 'The text holds characters that are not valid'],
+  checkout_code_attempts: [
+    'محاولات كثيرة برموز غير صحيحة. يرجى المحاولة بعد 15 دقيقة.',
+    'Too many wrong codes. Please try again in 15 minutes.',
+  ],
   checkout_error_address_1: [
     'يجب أن يكون العنوان من 3 إلى 128 حرفاً',
     'The address must be between 3 and 128 characters',
@@ -115,6 +124,7 @@ export default {
   checkout_myfatoorah_stc_pay: ['STC Pay', 'STC Pay'],
   checkout_history_cod: ['طلب بالدفع عند الاستلام', 'Cash on delivery order'],
   checkout_history_paid: ['تم الدفع عبر ماي فاتورة (%s)', 'Paid with MyFatoorah (%s)'],
+  checkout_history_voucher: ['دُفع بالكامل بقسيمة الهدية', 'Paid in full with a gift voucher'],
   checkout_history_cancelled: ['ألغى العميل صفحة الدفع', 'The shopper cancelled the payment page'],
 
   // Payment pages
@@ -124,6 +134,10 @@ export default {
   checkout_pay_codes_used: [
     'استُخدمت قسيمة الهدية أو الكوبون في طلب آخر، يرجى تأكيد الطلب من جديد.',
     'The gift voucher or coupon has been used on another order; please confirm the order again.',
+  ],
+  checkout_pay_order_changed: [
+    'تغيّر هذا الطلب بعد فتح صفحة الدفع، يرجى تأكيد الطلب من جديد.',
+    'This order changed after the payment page was opened; please confirm the order again.',
   ],
   checkout_pay_back: ['العودة إلى المتجر', 'Back to the store'],
   checkout_pay_card_name: ['الاسم على البطاقة', 'Name on card'],
