@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,8 @@ let dbFile: string;
 const sharedStoreUrl = process.env.STORE_URL;
 test.beforeAll(async () => {
   dbFile = join(mkdtempSync(join(tmpdir(), 'checkout-e2e-')), 'store.db');
+  // The store opens only a database made on purpose.
+  execFileSync(process.execPath, ['--import', 'tsx', 'server/seed.ts', dbFile], { stdio: 'ignore' });
   store = await startStore({ STORE_DB: dbFile });
   process.env.STORE_URL = store.url;
 });
