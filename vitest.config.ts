@@ -10,7 +10,12 @@ export default defineConfig({
       {
         plugins: [vue()],
         resolve: { alias },
-        test: { name: 'client', include: ['src/**/*.test.ts'], environment: 'happy-dom' },
+        test: {
+          name: 'client',
+          include: ['src/**/*.test.ts'],
+          environment: 'happy-dom',
+          setupFiles: ['src/testing/setup.ts'],
+        },
       },
       { test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' } },
       { test: { name: 'build', include: ['build/**/*.test.ts'], environment: 'node' } },

@@ -2,19 +2,26 @@ import { createApp, type App as VueApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
 import { createAppRouter, openInitialRoute } from './routes';
-import { beginRun, MountApp, useStartupHooks } from './main/startup';
-import { prepareStorage } from './main/platform/storage';
-import { registerDevice } from './main/platform/device';
+import { beginRun, MountApp } from './main/startup';
+import { createAppContext, provideAppContext, type AppContextParts } from './main/context';
+import { nativeStorage, webStorage } from './main/platform/storage';
+import { nativePorts, webPorts } from './main/platform/ports';
+import { isNative, platformKind } from './main/platform/native';
+import { installDeviceHook } from './main/platform/deviceHook';
 import { loadDeferredIonicWhenIdle } from './main/ionicReady';
 import { nextTask } from './main/idle';
 import './theme/app.css';
 
+// The one wiring point: the app context of each run is built here.
+type PageParts = Omit<AppContextParts, 'router' | 'restart'>;
+
 let app: VueApp | null = null;
 
-async function run(initialPath: string): Promise<void> {
-  beginRun();
+async function run(page: PageParts, initialPath: string): Promise<void> {
   const router = createAppRouter();
   app = createApp(App).use(IonicVue, { mode: undefined, hardwareBackButton: false }).use(router);
+  provideAppContext(app, createAppContext({ ...page, router, restart: () => restart(page) }));
+  beginRun();
   // Each step its own task: a phone's first start is then no single long freeze.
   await nextTask();
   await openInitialRoute(router, initialPath);
@@ -25,12 +32,20 @@ async function run(initialPath: string): Promise<void> {
 }
 
 /** Discards every screen and the session state and starts again at /home/; storage survives. */
-function restart(): void {
+function restart(page: PageParts): void {
   app?.unmount();
   app = null;
-  void run('/home/');
+  void run(page, '/home/');
 }
 
-useStartupHooks({ registerDevice, restart });
+/** Storage and the device ports live as long as the page; a restart hands them to the next run. */
+async function pageParts(): Promise<PageParts> {
+  const tokenlessRestarts = { count: 0 };
+  if (isNative())
+    return { storage: await nativeStorage(), device: nativePorts(platformKind()), tokenlessRestarts };
+  const device = webPorts();
+  installDeviceHook(device);
+  return { storage: webStorage, device, tokenlessRestarts };
+}
 
-void prepareStorage().then(() => run(location.pathname + location.search));
+void pageParts().then((page) => run(page, location.pathname + location.search));

@@ -1,5 +1,5 @@
-import { openExternal } from './platform/external';
 import { isClientRoute, openRoute } from './navigation';
+import { useAppContext } from './context';
 
 /** The client route an address names: a path of this app, also when given on this page's origin. */
 export function clientRouteOf(address: string, origin = location.origin): string | null {
@@ -19,5 +19,5 @@ export function followLink(address: string): void {
   if (!address) return;
   const route = clientRouteOf(address);
   if (route) openRoute(route);
-  else if (/^(https?|tel|mailto|sms):/i.test(address)) void openExternal(address);
+  else if (/^(https?|tel|mailto|sms):/i.test(address)) void useAppContext().device.external.open(address);
 }

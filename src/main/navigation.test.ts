@@ -1,21 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Router } from 'vue-router';
 
 const { open, banner } = vi.hoisted(() => ({ open: vi.fn(), banner: vi.fn() }));
 vi.mock('@ionic/vue', () => ({ menuController: { open } }));
 vi.mock('./messages', () => ({ showBanner: banner }));
 
-import { checkLoginStatus, openPanel, useNavigator } from './navigation';
-import { resetSessionState, session } from './session';
+import { checkLoginStatus, openPanel } from './navigation';
+import { session } from './session';
+import { useAppContext } from './context';
 
-const push = vi.fn();
+let push: ReturnType<typeof vi.fn<(path: string) => Promise<undefined>>>;
 beforeEach(() => {
-  resetSessionState();
+  push = vi.fn(() => Promise.resolve(undefined));
+  useAppContext().router.push = push;
   session.Translate = { text_login_wishlist: 'Please sign in first', text_Alert: 'Alert' };
-  push.mockReset().mockResolvedValue(undefined);
   open.mockReset();
   banner.mockReset();
-  useNavigator({ push, currentRoute: { value: { path: '/home/' } } } as unknown as Router);
 });
 
 describe('checkLoginStatus', () => {

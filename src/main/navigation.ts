@@ -1,26 +1,20 @@
 // Opening routes in the main view from anywhere (screens, panels, messages, push).
 import { getCurrentInstance, onBeforeUnmount } from 'vue';
-import type { Router } from 'vue-router';
 import { menuController } from '@ionic/vue';
 import { session, t } from './session';
 import { showBanner } from './messages';
-
-let router: Router | null = null;
-
-export function useNavigator(next: Router): void {
-  router = next;
-}
+import { useAppContext } from './context';
 
 export function openRoute(path: string): void {
-  void router?.push(path);
+  void useAppContext().router.push(path);
 }
 
 export function goBack(): void {
-  router?.back();
+  useAppContext().router.back();
 }
 
 export function currentPath(): string {
-  return router?.currentRoute.value.path ?? '';
+  return useAppContext().router.currentRoute.value.path;
 }
 
 /** The side panel on the reading side: right for "rtl", otherwise left (also before the first `me` answer). */
@@ -40,11 +34,10 @@ export function checkLoginStatus(destination: string): void {
   } else openRoute(destination);
 }
 
-const reloaders = new Map<string, Set<() => void>>();
-
 /** Registers how the calling screen reloads itself; it is removed with the screen. */
 export function onScreenReload(reload: () => void): void {
-  const path = router?.currentRoute.value.path ?? '';
+  const { reloaders } = useAppContext();
+  const path = currentPath();
   const set = reloaders.get(path) ?? new Set();
   set.add(reload);
   reloaders.set(path, set);
@@ -53,12 +46,12 @@ export function onScreenReload(reload: () => void): void {
 
 /** Loads the current screen again, replacing what it showed (after a removal). */
 export function reloadCurrentScreen(): void {
-  for (const reload of reloaders.get(currentPath()) ?? []) reload();
+  for (const reload of useAppContext().reloaders.get(currentPath()) ?? []) reload();
 }
 
 /** Whether a path names a screen of the route table. */
 export function isClientRoute(path: string): boolean {
-  if (!router || !path.startsWith('/')) return false;
-  const resolved = router.resolve(path);
+  if (!path.startsWith('/')) return false;
+  const resolved = useAppContext().router.resolve(path);
   return resolved.matched.length > 0 && resolved.matched[0]!.path !== '/';
 }

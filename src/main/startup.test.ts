@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from './session';
 import { settings } from './settings';
-import {
-  applyMeAnswer,
-  beginRun,
-  initApp,
-  MAX_TOKENLESS_RESTARTS,
-  MountApp,
-  resetTokenlessRestarts,
-  useStartupHooks,
-} from './startup';
+import { applyMeAnswer, beginRun, initApp, MAX_TOKENLESS_RESTARTS, MountApp } from './startup';
+import { startTestRun } from '../testing/appContext';
 
 type Sent = { url: string; body: string | undefined };
 let sent: Sent[];
 let reply: (url: string) => Promise<Response>;
-const restart = vi.fn();
+let restart: ReturnType<typeof vi.fn<() => void>>;
 
 const route = (url: string) => url.slice(settings.siteUrl.length);
 const json = (value: unknown) => Promise.resolve(new Response(JSON.stringify(value)));
@@ -32,11 +25,9 @@ const meAnswer = (over: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(() => {
-  localStorage.clear();
   sent = [];
-  restart.mockReset();
-  resetTokenlessRestarts();
-  useStartupHooks({ registerDevice: () => {}, restart });
+  restart = vi.fn();
+  startTestRun({ restart });
   reply = (url) => (route(url).startsWith('vetra/me') ? json(meAnswer()) : json({}));
   vi.stubGlobal(
     'fetch',
@@ -208,6 +199,7 @@ describe('a restart while start-up calls are still out', () => {
       });
     const earlier = MountApp();
     await vi.waitFor(() => expect(gates).toHaveLength(4));
+    startTestRun();
     beginRun();
     gates.forEach((open) => open());
     await earlier;

@@ -5,31 +5,15 @@ import { ignoreFailure, storeGet, storePost, withToken, type StoreParams } from 
 import { asList, asRecord, asText, asNumber } from './read';
 import { generateSessionToken } from './token';
 import { writeLocaleCookies } from './localeCookie';
-
-export interface StartupHooks {
-  /** Registers the device handlers (ready, offline, back button, push). */
-  registerDevice(): void;
-  /** Discards every screen and the session state and starts again. */
-  restart(): void;
-}
-
-let hooks: StartupHooks = { registerDevice: () => {}, restart: () => {} };
-
-export function useStartupHooks(next: StartupHooks): void {
-  hooks = next;
-}
+import { runGuard, useAppContext } from './context';
+import { registerDevice } from './deviceEvents';
 
 export function appRestart(): void {
-  hooks.restart();
+  useAppContext().restart();
 }
 
 /** A store that never hands out a session token must not make the client restart forever. */
 export const MAX_TOKENLESS_RESTARTS = 3;
-let tokenlessRestarts = 0;
-
-export function resetTokenlessRestarts(): void {
-  tokenlessRestarts = 0;
-}
 
 export function applyDocumentLanguage(code: string): void {
   if (typeof document === 'undefined') return;
@@ -72,16 +56,17 @@ export function applyMeAnswer(raw: unknown): boolean {
   if (currency) saveToLocalStorage('myCurrency', currency);
   writeLocaleCookies(language || null, currency || null);
 
+  const tokenless = useAppContext().tokenlessRestarts;
   if (token === null || token === undefined || token === '') {
-    if (tokenlessRestarts < MAX_TOKENLESS_RESTARTS) {
-      tokenlessRestarts++;
+    if (tokenless.count < MAX_TOKENLESS_RESTARTS) {
+      tokenless.count++;
       saveToLocalStorage('cookie', generateSessionToken());
       appRestart();
       return true;
     }
     // The store keeps answering without a token: keep the generated one and go on.
     if (getFromLocalStorage('cookie') === null) saveToLocalStorage('cookie', generateSessionToken());
-  } else tokenlessRestarts = 0;
+  } else tokenless.count = 0;
 
   const direction = asText(answer.direction);
   session.direction = direction === 'rtl' || direction === 'ltr' ? direction : '';
@@ -89,16 +74,10 @@ export function applyMeAnswer(raw: unknown): boolean {
   return false;
 }
 
-// A restart resets the one session state in place; answers to calls of an earlier run must not land in it.
-let runNumber = 0;
-const currentRun = () => {
-  const mine = runNumber;
-  return () => mine === runNumber;
-};
-
 /** Who is the visitor, and the dictionary, sent together. */
 export function initApp(): Promise<void> {
-  const stillThisRun = currentRun();
+  // A restart resets the one session state in place; answers to calls of an earlier run must not land in it.
+  const stillThisRun = runGuard();
   const lang = getFromLocalStorage('myLang');
   const currency = getFromLocalStorage('myCurrency');
   const accessToken = getFromLocalStorage('access_token');
@@ -129,7 +108,7 @@ export function lastlogin(): Promise<void> {
 }
 
 export function getCategories(): Promise<void> {
-  const stillThisRun = currentRun();
+  const stillThisRun = runGuard();
   return storePost(withToken('vetra/category'))
     .then((answer) => {
       if (stillThisRun()) session.categories = asList(asRecord(answer).categories);
@@ -139,13 +118,12 @@ export function getCategories(): Promise<void> {
 
 /** Device wiring, then the three start-up calls without waiting for one another. */
 export function MountApp(): Promise<void> {
-  hooks.registerDevice();
+  registerDevice();
   return Promise.all([initApp(), lastlogin(), getCategories()]).then(() => undefined);
 }
 
 /** A fresh session state for a new run (start or restart). */
 export function beginRun(): void {
-  runNumber++;
   resetSessionState();
   restoreStoredValues();
 }

@@ -1,22 +1,10 @@
-// Synchronous key-value storage of texts. On the web it is localStorage; on a phone a cache that
-// platform/storage.ts fills before the app mounts and writes through to the device.
+// Synchronous key-value storage of texts, through the app context's backend (platform/storage.ts).
+import { useAppContext } from './context';
 
 export interface StorageBackend {
   get(key: string): string | null;
   set(key: string, value: string): void;
   remove(key: string): void;
-}
-
-const webBackend: StorageBackend = {
-  get: (key) => globalThis.localStorage?.getItem(key) ?? null,
-  set: (key, value) => globalThis.localStorage?.setItem(key, value),
-  remove: (key) => globalThis.localStorage?.removeItem(key),
-};
-
-let backend: StorageBackend = webBackend;
-
-export function useStorageBackend(next: StorageBackend): void {
-  backend = next;
 }
 
 /** Every key the client keeps. */
@@ -36,15 +24,15 @@ export type StorageKey =
 
 /** Stores the value's text form: true as "true", null as "null". */
 export function saveToLocalStorage(key: StorageKey, value: unknown): void {
-  backend.set(key, typeof value === 'string' ? value : String(value));
+  useAppContext().storage.set(key, typeof value === 'string' ? value : String(value));
 }
 
 export function getFromLocalStorage(key: StorageKey): string | null {
-  return backend.get(key);
+  return useAppContext().storage.get(key);
 }
 
 export function removeFromLocalStorage(key: StorageKey): void {
-  backend.remove(key);
+  useAppContext().storage.remove(key);
 }
 
 /** A text is read as JSON ("true" gives true); anything else, or text that is not JSON, comes back unchanged. */

@@ -1,21 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const { share } = vi.hoisted(() => ({ share: vi.fn(() => Promise.resolve()) }));
+const { toast } = vi.hoisted(() => ({ toast: vi.fn() }));
 vi.mock('@ionic/vue', () => ({ menuController: { close: () => Promise.resolve(true) } }));
-vi.mock('../main/platform/share', () => ({ shareText: share }));
-vi.mock('../main/platform/native', () => ({ platformKind: () => 'android', isNative: () => true }));
+vi.mock('../main/messages', () => ({ showToast: toast }));
 
 import { session } from '../main/session';
+import { fakePorts, startTestRun } from '../testing/appContext';
+import type { PlatformKind } from '../main/platform/native';
 import { panelCategories, shareApp, shareLink } from './panel';
 
 describe('shareApp', () => {
-  session.contact = {
-    sharing: 'Shop with us',
-    android_url: 'https://play/app',
-    ios_url: 'https://apple/app',
-  };
+  beforeEach(() => {
+    session.contact = {
+      sharing: 'Shop with us',
+      android_url: 'https://play/app',
+      ios_url: 'https://apple/app',
+    };
+  });
 
-  it.each([
+  it.each<[PlatformKind, string]>([
     ['android', 'https://play/app'],
     ['ios', 'https://apple/app'],
     ['web', 'https://apple/app'],
@@ -23,9 +26,17 @@ describe('shareApp', () => {
     expect(shareLink(kind)).toBe(link);
   });
 
-  it('shares the store message with the link of this system, closing the panel first', async () => {
+  it('shares the store message with the link of this system; without a share sheet says it was copied', async () => {
+    const device = { ...fakePorts(), kind: 'android' as const };
+    startTestRun({ device });
     await shareApp();
-    expect(share).toHaveBeenCalledWith('Shop with us', 'https://play/app');
+    expect(device.share.share).toHaveBeenCalledWith('Shop with us', 'https://play/app');
+    expect(toast).not.toHaveBeenCalled();
+
+    session.Translate = { text_share_copied: 'Copied' };
+    vi.mocked(device.share.share).mockResolvedValue('copied');
+    await shareApp();
+    expect(toast).toHaveBeenCalledWith('Copied');
   });
 });
 

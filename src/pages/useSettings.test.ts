@@ -1,16 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSessionState, session } from '../main/session';
-import { useStartupHooks } from '../main/startup';
+import { session } from '../main/session';
 import { WebPush } from '../main/platform/push';
+import { fakePorts, startTestRun } from '../testing/appContext';
 import { useSettings } from './useSettings';
 
 const restart = vi.fn();
+/** The settings screen of a run whose device has this push port. */
+function settingsWith(push: WebPush) {
+  startTestRun({ restart, device: { ...fakePorts(), push } });
+  return useSettings();
+}
 let sent: { url: string; body: string }[];
 let fail = false;
 
 beforeEach(() => {
-  localStorage.clear();
-  resetSessionState();
   Object.assign(session, {
     myLang: 'ar',
     languages: [
@@ -25,7 +28,6 @@ beforeEach(() => {
   localStorage.setItem('cookie', 'TOKEN000000001');
   localStorage.setItem('myCurrency', 'USD');
   restart.mockReset();
-  useStartupHooks({ registerDevice: () => {}, restart });
   sent = [];
   fail = false;
   vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
@@ -36,7 +38,7 @@ beforeEach(() => {
 
 describe('language and currency', () => {
   it('a new language is stored, sent with the redirect to me, and restarts on the answer', async () => {
-    const s = useSettings(new WebPush());
+    const s = settingsWith(new WebPush());
     await s.changeLocale('en');
     expect(localStorage.getItem('myLang')).toBe('en');
     expect(sent).toHaveLength(1);
@@ -48,7 +50,7 @@ describe('language and currency', () => {
   });
 
   it('choosing what is shown sends nothing; the currency row shows the currency in use', async () => {
-    const s = useSettings(new WebPush());
+    const s = settingsWith(new WebPush());
     expect(s.currency.value).toBe('USD');
     expect(s.changeLocale('ar')).toBeUndefined();
     expect(s.currencyChange('USD')).toBeUndefined();
@@ -59,7 +61,7 @@ describe('language and currency', () => {
 
   it('odd entries in the me lists give choices instead of throwing', () => {
     Object.assign(session, { languages: [null, { code: 7, name: 'Seven' }], currencies: { a: 'x' } });
-    const s = useSettings(new WebPush());
+    const s = settingsWith(new WebPush());
     expect(s.languages.value).toEqual([
       { value: '', label: '' },
       { value: '7', label: 'Seven' },
@@ -69,7 +71,7 @@ describe('language and currency', () => {
 
   it('a failed change keeps the stored code for the next start and does not restart', async () => {
     fail = true;
-    await useSettings(new WebPush()).currencyChange('SAR');
+    await settingsWith(new WebPush()).currencyChange('SAR');
     expect(localStorage.getItem('myCurrency')).toBe('SAR');
     expect(restart).not.toHaveBeenCalled();
   });
@@ -78,7 +80,7 @@ describe('language and currency', () => {
 describe('notification switch', () => {
   it('notificationfun sets the switch, stores the flag as text and switches the subscription', () => {
     const push = new WebPush();
-    const s = useSettings(push);
+    const s = settingsWith(push);
     s.notificationfun(false);
     expect([s.notification.value, localStorage.getItem('notification'), push.subscribed]).toEqual([
       false,
@@ -96,20 +98,20 @@ describe('notification switch', () => {
   it('on building: a stored flag is applied; without one the device answer is, unless it fails', async () => {
     localStorage.setItem('notification', 'false');
     const push = new WebPush();
-    const s = useSettings(push);
+    const s = settingsWith(push);
     await s.applyStoredNotification();
     expect([s.notification.value, push.subscribed]).toEqual([false, false]);
 
     localStorage.removeItem('notification');
     const asked = new WebPush();
     asked.enabled = () => Promise.resolve(true);
-    await useSettings(asked).applyStoredNotification();
+    await settingsWith(asked).applyStoredNotification();
     expect(localStorage.getItem('notification')).toBe('true');
 
     localStorage.removeItem('notification');
     const broken = new WebPush();
     broken.enabled = () => Promise.reject(new Error('no device'));
-    await useSettings(broken).applyStoredNotification();
+    await settingsWith(broken).applyStoredNotification();
     expect(localStorage.getItem('notification')).toBeNull();
     expect(broken.subscribed).toBeNull();
   });

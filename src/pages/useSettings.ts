@@ -6,7 +6,8 @@ import { asList, asRecord, asText } from '../main/read';
 import { getFromLocalStorage, saveToLocalStorage } from '../main/storage';
 import { ignoreFailure, sessionToken, storePost } from '../main/request';
 import { appRestart } from '../main/startup';
-import { pushPort, storedNotificationFlag, type PushPort } from '../main/platform/push';
+import { storedNotificationFlag } from '../main/deviceEvents';
+import { useAppContext } from '../main/context';
 
 /** The `me` answer's entries as choices; an entry that is not a record gives an empty one. */
 function choices(list: unknown, labelKey: 'name' | 'title') {
@@ -16,7 +17,8 @@ function choices(list: unknown, labelKey: 'name' | 'title') {
   });
 }
 
-export function useSettings(push: PushPort = pushPort()) {
+export function useSettings() {
+  const push = useAppContext().device.push;
   // Followed rather than copied: a screen opened by its address may be built before the `me` answer.
   const languages = computed(() => choices(session.languages, 'name'));
   const currencies = computed(() => choices(session.currencies, 'title'));

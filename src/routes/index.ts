@@ -1,7 +1,6 @@
 // The route table. Each area file (home.ts, account.ts, …) exports the routes of its screens.
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { Router, RouteRecordRaw } from 'vue-router';
-import { useNavigator } from '../main/navigation';
 import { ionicReady } from '../main/ionicReady';
 
 const areas = import.meta.glob<{ routes: RouteRecordRaw[] }>('./*.ts', { eager: true });
@@ -28,7 +27,6 @@ export function createAppRouter(): Router {
     routes: [{ path: '/', redirect: '/home/' }, ...routes],
     strict: true,
   });
-  useNavigator(router);
   router.beforeEach((to) => {
     if (to.matched.length > 0) return true;
     // Store content may name a path the client does not have: open nothing.

@@ -1,12 +1,27 @@
 // Opening tel:, mailto: and web addresses outside the app.
-import { isNative } from './native';
+export interface ExternalPort {
+  open(address: string): Promise<void>;
+}
 
-export async function openExternal(address: string): Promise<void> {
-  if (isNative() && /^https?:/i.test(address)) {
-    const { InAppBrowser } = await import('@capacitor/inappbrowser');
-    await InAppBrowser.openInSystemBrowser({ url: address, options: {} as never });
-    return;
-  }
+function openOnPage(address: string): void {
   if (/^(tel|mailto|sms):/i.test(address)) location.href = address;
   else window.open(address, '_blank', 'noopener');
 }
+
+export const webExternal: ExternalPort = {
+  open(address) {
+    openOnPage(address);
+    return Promise.resolve();
+  },
+};
+
+export const nativeExternal: ExternalPort = {
+  async open(address) {
+    if (!/^https?:/i.test(address)) {
+      openOnPage(address);
+      return;
+    }
+    const { InAppBrowser } = await import('@capacitor/inappbrowser');
+    await InAppBrowser.openInSystemBrowser({ url: address, options: {} as never });
+  },
+};

@@ -3,7 +3,6 @@
 // of the store's pages (same origin, so each finished page's address is readable); on a phone the in-app browser.
 import { modalController } from '@ionic/vue';
 import { settings } from '../settings';
-import { isNative } from './native';
 
 export type PaymentOutcome = 'success' | 'error' | 'closed';
 
@@ -27,7 +26,7 @@ export interface PaymentWindowPort {
   ): Promise<() => Promise<void>>;
 }
 
-const webPort: PaymentWindowPort = {
+export const webPaymentWindow: PaymentWindowPort = {
   async open(address, onPageLoaded, onClosed) {
     const { default: PaymentWindowFrame } = await import('./PaymentWindowFrame.vue');
     const modal = await modalController.create({
@@ -47,7 +46,7 @@ const webPort: PaymentWindowPort = {
   },
 };
 
-const nativePort: PaymentWindowPort = {
+export const nativePaymentWindow: PaymentWindowPort = {
   async open(address, onPageLoaded, onClosed) {
     const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
     let closing = false;
@@ -70,16 +69,11 @@ const nativePort: PaymentWindowPort = {
   },
 };
 
-export const defaultPaymentPort = (): PaymentWindowPort => (isNative() ? nativePort : webPort);
-
 /**
  * Runs the payment window for the session token until the pages reach a marker or the visitor closes it.
  * It closes itself on either marker; what to do next is the caller's.
  */
-export function runPaymentWindow(
-  token: string,
-  port: PaymentWindowPort = defaultPaymentPort(),
-): Promise<PaymentOutcome> {
+export function runPaymentWindow(token: string, port: PaymentWindowPort): Promise<PaymentOutcome> {
   return new Promise((resolve, reject) => {
     let done = false;
     let close: (() => Promise<void>) | null = null;

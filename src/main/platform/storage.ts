@@ -1,12 +1,16 @@
-// On a phone the synchronous storage is a cache loaded before the app mounts and written through to
-// Preferences; the two tokens go to the platform's secure store instead. On the web localStorage serves.
-import { useStorageBackend, type StorageBackend } from '../storage';
-import { isNative } from './native';
+// The synchronous storage backend. On the web localStorage; on a phone a cache loaded before the app mounts
+// and written through to Preferences, with the two tokens in the platform's secure store instead.
+import type { StorageBackend } from '../storage';
 
 const SECURE_KEYS = new Set(['cookie', 'access_token']);
 
-export async function prepareStorage(): Promise<void> {
-  if (!isNative()) return;
+export const webStorage: StorageBackend = {
+  get: (key) => globalThis.localStorage?.getItem(key) ?? null,
+  set: (key, value) => globalThis.localStorage?.setItem(key, value),
+  remove: (key) => globalThis.localStorage?.removeItem(key),
+};
+
+export async function nativeStorage(): Promise<StorageBackend> {
   const [{ Preferences }, { SecureStorage }] = await Promise.all([
     import('@capacitor/preferences'),
     import('@aparajita/capacitor-secure-storage'),
@@ -23,7 +27,7 @@ export async function prepareStorage(): Promise<void> {
     const value = await SecureStorage.get(key).catch(() => null);
     if (typeof value === 'string') cache.set(key, value);
   }
-  const backend: StorageBackend = {
+  return {
     get: (key) => cache.get(key) ?? null,
     set: (key, value) => {
       cache.set(key, value);
@@ -34,5 +38,4 @@ export async function prepareStorage(): Promise<void> {
       void (SECURE_KEYS.has(key) ? SecureStorage.remove(key) : Preferences.remove({ key }));
     },
   };
-  useStorageBackend(backend);
 }

@@ -4,7 +4,7 @@ const { banner, open } = vi.hoisted(() => ({ banner: vi.fn(), open: vi.fn() }));
 vi.mock('../../main/messages', () => ({ showBanner: banner }));
 vi.mock('../../main/navigation', () => ({ openRoute: open }));
 
-import { resetSessionState, session } from '../../main/session';
+import { session } from '../../main/session';
 import { Login } from './login';
 
 let answer: unknown;
@@ -12,7 +12,6 @@ let sent: { url: string; body: string }[];
 
 beforeEach(() => {
   localStorage.clear();
-  resetSessionState();
   session.Translate = { text_Alert: 'Alert', text_login_success: 'Signed in' };
   localStorage.setItem('cookie', 'GUEST000000001');
   banner.mockReset();

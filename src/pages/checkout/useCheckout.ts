@@ -8,6 +8,7 @@ import { readJson, refused, requestCustom } from '../../main/requestCustom';
 import { openRoute } from '../../main/navigation';
 import { session } from '../../main/session';
 import { runPaymentWindow, type PaymentOutcome } from '../../main/platform/paymentWindow';
+import { useAppContext } from '../../main/context';
 
 export const STEP_WAIT_MS = 300;
 
@@ -30,7 +31,7 @@ export const defaultCheckoutDeps = (): CheckoutDeps => ({
   storePost,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   openRoute,
-  runPaymentWindow: (token) => runPaymentWindow(token),
+  runPaymentWindow: (token) => runPaymentWindow(token, useAppContext().device.paymentWindow),
   token: sessionToken,
   scrollToEnd: () => {},
   login: () => session.login === true,

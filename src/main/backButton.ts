@@ -6,9 +6,9 @@ import {
   modalController,
   popoverController,
 } from '@ionic/vue';
-import { currentPath, goBack } from '../navigation';
-import { t } from '../session';
-import { isNative } from './native';
+import { currentPath, goBack } from './navigation';
+import { t } from './session';
+import { useAppContext } from './context';
 
 interface Overlay {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
@@ -40,15 +40,9 @@ export async function closeOverlays(list = controllers): Promise<boolean> {
   return closedExit;
 }
 
-export async function leaveApp(): Promise<void> {
-  if (isNative()) {
-    const { App } = await import('@capacitor/app');
-    await App.exitApp();
-  } else window.close();
-}
-
 /** Asks whether to leave the app; resolves true when the user confirmed (and the app is left). */
 export function askExit(): Promise<boolean> {
+  const device = useAppContext().device;
   return new Promise((resolve) => {
     void alertController
       .create({
@@ -62,7 +56,7 @@ export function askExit(): Promise<boolean> {
             role: 'confirm',
             handler: () => {
               resolve(true);
-              void leaveApp();
+              void device.events.exit();
             },
           },
         ],

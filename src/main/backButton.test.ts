@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { closeOverlays, onBackButton, type BackButtonDeps } from './backbutton';
+import { closeOverlays, onBackButton, type BackButtonDeps } from './backButton';
 
 function deps(path: string, closedExit = false) {
   const calls: string[] = [];

@@ -1,0 +1,61 @@
+// Unit tests run each test in a run of the client of their own (setup.ts): a mounted bare app with a fake
+// app context. A test that needs other parts starts a run with them.
+import { createApp, h, type App } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { vi } from 'vitest';
+import { createAppContext, provideAppContext, type AppContext, type AppContextParts } from '../main/context';
+import { webStorage } from '../main/platform/storage';
+import { WebDeviceEvents } from '../main/platform/device';
+import { WebPush } from '../main/platform/push';
+import type { DevicePorts } from '../main/platform/ports';
+
+let app: App | null = null;
+
+/** Any path opens an empty screen, so tests can move the main view where they like. */
+export function fakeRouter() {
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:path(.*)*', component: { render: () => h('div') } }],
+  });
+}
+
+export interface FakePorts extends DevicePorts {
+  events: WebDeviceEvents;
+  push: WebPush;
+}
+
+/** The web build's events and push; the other ports record what they were asked. */
+export function fakePorts(): FakePorts {
+  return {
+    kind: 'web',
+    events: new WebDeviceEvents(),
+    push: new WebPush(),
+    keyboard: { hide: vi.fn(() => Promise.resolve()) },
+    share: { share: vi.fn(() => Promise.resolve('shared' as const)) },
+    external: { open: vi.fn(() => Promise.resolve()) },
+    paymentWindow: { open: vi.fn(() => Promise.reject(new Error('no payment window in this test'))) },
+  };
+}
+
+export function startTestRun(parts: Partial<AppContextParts> = {}): AppContext {
+  stopTestRun();
+  app = createApp({ render: () => null });
+  const context = provideAppContext(
+    app,
+    createAppContext({
+      router: fakeRouter(),
+      storage: webStorage,
+      device: fakePorts(),
+      restart: vi.fn(),
+      tokenlessRestarts: { count: 0 },
+      ...parts,
+    }),
+  );
+  app.mount(document.createElement('div'));
+  return context;
+}
+
+export function stopTestRun(): void {
+  app?.unmount();
+  app = null;
+}
