@@ -7,6 +7,7 @@ vi.mock('../main/messages', () => ({ showToast: toast }));
 import { session } from '../main/session';
 import { fakePorts, startTestRun } from '../testing/appContext';
 import type { PlatformKind } from '../main/platform/native';
+import type { SharePort } from '../main/platform/share';
 import { panelCategories, shareApp, shareLink } from './panel';
 
 describe('shareApp', () => {
@@ -27,14 +28,14 @@ describe('shareApp', () => {
   });
 
   it('shares the store message with the link of this system; without a share sheet says it was copied', async () => {
-    const device = { ...fakePorts(), kind: 'android' as const };
-    startTestRun({ device });
+    const share = vi.fn<SharePort['share']>(() => Promise.resolve('shared'));
+    startTestRun({ device: { ...fakePorts(), kind: 'android', share: { share } } });
     await shareApp();
-    expect(device.share.share).toHaveBeenCalledWith('Shop with us', 'https://play/app');
+    expect(share).toHaveBeenCalledWith('Shop with us', 'https://play/app');
     expect(toast).not.toHaveBeenCalled();
 
     session.Translate = { text_share_copied: 'Copied' };
-    vi.mocked(device.share.share).mockResolvedValue('copied');
+    share.mockResolvedValue('copied');
     await shareApp();
     expect(toast).toHaveBeenCalledWith('Copied');
   });
