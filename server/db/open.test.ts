@@ -29,7 +29,8 @@ describe('opening the store file', () => {
     );
 
     const made = await open(join(dir, 'store.db'), true);
-    expect(made).toMatchObject({ created: true, orders: 0, path: join(dir, 'store.db') });
+    // The demo customer's two orders are seeded.
+    expect(made).toMatchObject({ created: true, orders: 2, path: join(dir, 'store.db') });
     expect(made.db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
     // FULL: an acknowledged order is on disk before the answer leaves.
     expect(made.db.pragma('synchronous', { simple: true })).toBe(2);
@@ -39,7 +40,7 @@ describe('opening the store file', () => {
     made.db.close();
 
     const again = await open(join(dir, 'store.db'), true);
-    expect(again).toMatchObject({ created: false, orders: 1 });
+    expect(again).toMatchObject({ created: false, orders: 3 });
   });
 
   it('refuses a read-only file instead of starting and failing every write', async () => {
@@ -57,11 +58,15 @@ describe('opening the store file', () => {
     // The first schema, as files made before versioning hold it.
     made.db.exec(`ALTER TABLE orders DROP COLUMN revision; ALTER TABLE order_product DROP COLUMN cart_id;
       ALTER TABLE customer_token DROP COLUMN date_used; DROP INDEX session_modified; DROP TABLE attempt;
+      ALTER TABLE orders DROP COLUMN invoice_no; DROP TABLE return_history; DROP TABLE return_request;
+      DROP TABLE return_reason; DROP TABLE return_status; DROP TABLE download_copy; DROP TABLE product_to_download;
+      DROP TABLE download_description; DROP TABLE download; DROP TABLE order_recurring;
+      DROP TABLE customer_transaction; DROP TABLE customer_reward; DROP TABLE record_description;
       PRAGMA user_version = 0;`);
     made.db.close();
     const migrated = await open(path, false);
     expect(migrated.db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
-    expect(migrated.db.prepare('SELECT revision FROM orders').all()).toEqual([]);
+    expect(migrated.db.prepare('SELECT DISTINCT revision FROM orders').all()).toEqual([{ revision: 0 }]);
     migrated.db.exec('PRAGMA user_version = 0; ALTER TABLE orders ADD COLUMN legacy TEXT');
     migrated.db.close();
     await expect(open(path, false)).rejects.toThrow(/older store/);

@@ -11,6 +11,8 @@ export interface StoreConfig {
   latencyMs?: number;
   /** The store's own public origin, e.g. http://127.0.0.1:8080; derived from the request when absent. */
   publicOrigin?: string;
+  /** Folder of the temporary copies made for downloads; a folder under the system's temporary one by default. */
+  downloadDir?: string;
 }
 
 export interface Ctx {

@@ -141,7 +141,11 @@ describe('vetra/account/deleteaccount', () => {
       expect(count(table)).toBe(0);
     expect(
       app.db.prepare('SELECT firstname, email, telephone, payment_address, total FROM orders').all(),
-    ).toEqual([{ firstname: '', email: '', telephone: '', payment_address: '{}', total: 5000 }]);
+    ).toContainEqual({ firstname: '', email: '', telephone: '', payment_address: '{}', total: 5000 });
+    // The demo customer's seeded orders are kept without the person too.
+    expect(
+      app.db.prepare("SELECT COUNT(*) AS n FROM orders WHERE email <> '' OR payment_address <> '{}'").get(),
+    ).toEqual({ n: 0 });
     expect((await call(app, 'GET', `vetra/account/edit&cookie=${other}`)).status).toBe(401);
     expect((await signIn('demo@vetra.example', 'demo1234', 'CHECK00000001')).logged).toBeNull();
   });
