@@ -94,6 +94,10 @@ const PAGES = new Set([
   'checkout/success',
 ]);
 
+// `npm run test:fuzz` sends the whole table (about 15,000 calls). The unit run sends a fixed slice of it that
+// turns with the route, so every route still meets every odd form and, across routes, every parameter.
+const FULL = process.env.VETRA_FUZZ === 'all';
+
 // One store for the whole table: odd calls may change its state, which only widens what later calls meet.
 let app: App;
 let routes: string[];
@@ -141,22 +145,34 @@ describe('odd input to every route', () => {
     expect(routes).toContain('vetra/checkout/cart');
   });
 
-  it.each(ODD)('answers %s values with a clear answer, never a 500', async (_label, form) => {
-    const text = NAMES.map(form).join('&');
-    for (const route of routes) {
-      for (const cookie of [undefined, GUEST, CUSTOMER]) {
-        for (const method of ['GET', 'POST'] as const) {
+  const callers = [undefined, GUEST, CUSTOMER].flatMap((cookie) =>
+    (['GET', 'POST'] as const).map((method) => ({ cookie, method })),
+  );
+  const turn = <T>(list: T[], by: number, every: number) =>
+    FULL ? list : list.filter((_, i) => (i + by) % every === 0);
+
+  it.each(ODD.map((odd, f) => [...odd, f] as const))(
+    'answers %s values with a clear answer, never a 500',
+    async (_label, form, f) => {
+      const text = NAMES.map(form).join('&');
+      for (const [r, route] of routes.entries()) {
+        for (const { cookie, method } of turn(callers, r + f, callers.length)) {
           expectClearAnswer(route, await send(method, route, cookie, text));
         }
       }
-    }
-  });
+    },
+  );
 
-  it.each(ODD.slice(0, 4))('answers a route with only one %s parameter', async (_label, form) => {
-    for (const route of routes) {
-      for (const name of NAMES) expectClearAnswer(route, await send('POST', route, GUEST, form(name)));
-    }
-  });
+  it.each(ODD.slice(0, 4).map((odd, f) => [...odd, f] as const))(
+    'answers a route with only one %s parameter',
+    async (_label, form, f) => {
+      for (const [r, route] of routes.entries()) {
+        for (const name of turn(NAMES, r + f, 31)) {
+          expectClearAnswer(route, await send('POST', route, GUEST, form(name)));
+        }
+      }
+    },
+  );
 
   it.each([
     ['no parameters at all', ''],
