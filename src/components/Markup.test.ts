@@ -2,14 +2,15 @@
 // The real sanitiser needs a standard HTML parser (see sanitize.test.ts).
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePorts, startTestRun } from '../testing/appContext';
 import Markup from './Markup.vue';
 
-const ports = vi.hoisted(() => ({ openRoute: vi.fn(), openExternal: vi.fn(() => Promise.resolve()) }));
+const ports = vi.hoisted(() => ({ openRoute: vi.fn() }));
 vi.mock('../main/navigation', () => ({
   openRoute: ports.openRoute,
   isClientRoute: (path: string) => path.startsWith('/product/'),
 }));
-vi.mock('../main/platform/external', () => ({ openExternal: ports.openExternal }));
+const outside = vi.fn((_address: string) => Promise.resolve());
 
 const hostile =
   '<p>Hi <img src="x.png" onerror="alert(1)"><svg onload="alert(1)"></svg></p>' +
@@ -30,7 +31,11 @@ async function shown(html: unknown) {
 }
 
 describe('Markup', () => {
-  beforeEach(() => vi.clearAllMocks());
+  beforeEach(() => {
+    vi.clearAllMocks();
+    // A run whose external-address port records what it was asked to open.
+    startTestRun({ device: { ...fakePorts(), external: { open: outside } } });
+  });
 
   it('shows hostile store markup only once sanitised: without handlers, svg or script links', async () => {
     // The sanitiser loads on first use; until then the box stays empty.
@@ -49,10 +54,10 @@ describe('Markup', () => {
     await wrapper.find('#inside b').trigger('click');
     expect(ports.openRoute).toHaveBeenCalledWith('/product/50');
     await wrapper.find('#outside').trigger('click');
-    expect(ports.openExternal).toHaveBeenCalledWith('https://elsewhere.example/');
+    expect(outside).toHaveBeenCalledWith('https://elsewhere.example/');
     await wrapper.find('#script').trigger('click');
     expect(ports.openRoute).toHaveBeenCalledTimes(1);
-    expect(ports.openExternal).toHaveBeenCalledTimes(1);
+    expect(outside).toHaveBeenCalledTimes(1);
   });
 
   it('renders the tag it is given and nothing for an answer that is not text', async () => {

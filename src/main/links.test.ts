@@ -1,17 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePorts, startTestRun } from '../testing/appContext';
 import { clientRouteOf, followLink } from './links';
 
-const ports = vi.hoisted(() => ({ openRoute: vi.fn(), openExternal: vi.fn(() => Promise.resolve()) }));
+const ports = vi.hoisted(() => ({ openRoute: vi.fn() }));
 vi.mock('./navigation', () => ({
   openRoute: ports.openRoute,
   isClientRoute: (path: string) => /^\/(product\/\d+|cart\/)/.test(path),
 }));
-vi.mock('./platform/external', () => ({ openExternal: ports.openExternal }));
+const outside = vi.fn((_address: string) => Promise.resolve());
 
 const origin = 'https://shop.example';
 
 describe('links in store content', () => {
-  beforeEach(() => vi.clearAllMocks());
+  beforeEach(() => {
+    vi.clearAllMocks();
+    // A run whose external-address port records what it was asked to open.
+    startTestRun({ device: { ...fakePorts(), external: { open: outside } } });
+  });
 
   it.each([
     ['/product/50', '/product/50'],
@@ -40,6 +45,6 @@ describe('links in store content', () => {
   ])('%s opens %s', (address, where) => {
     followLink(address);
     expect(ports.openRoute).toHaveBeenCalledTimes(where === 'route' ? 1 : 0);
-    expect(ports.openExternal).toHaveBeenCalledTimes(where === 'outside' ? 1 : 0);
+    expect(outside).toHaveBeenCalledTimes(where === 'outside' ? 1 : 0);
   });
 });
