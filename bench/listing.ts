@@ -1,5 +1,5 @@
-// A long listing: the bench category (1,000 products) scrolled through 40 next pages on a store with a
-// mobile round trip. Reports per page the time from the scroll to the painted cards, the DOM size and JS heap
+// A long listing: the bench category (1,000 products) scrolled through 40 next pages on a phone (every
+// request a round trip away, CPU slowed 4×). Reports per page the time from the scroll to the painted cards, the DOM size and JS heap
 // as the list grows, and the frame times while scrolling.
 // Called by bench/run.ts; on its own: npx tsx bench/listing.ts (STORE_CLIENT_DIR=dir uses a build that exists).
 import { mkdtempSync } from 'node:fs';
@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../tests/e2e/chromium';
 import { startStore } from '../tests/e2e/store';
+import { emulatePhone, ms, percentile, RTT_MS, SLOW_CPU } from './phone';
 
 /** The phone both benches load the client in (a Pixel-sized Android window). */
 export const PHONE = {
@@ -97,16 +98,11 @@ async function heapAfterGc(page: Page): Promise<number> {
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-const ms = (n: number) => `${Math.round(n)} ms`;
-const percentile = (list: number[], p: number) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-};
 
-export async function benchListing(options: { clientDir: string; latencyMs: number }): Promise<void> {
-  const { clientDir, latencyMs } = options;
+export async function benchListing(options: { clientDir: string }): Promise<void> {
+  const { clientDir } = options;
+  const latencyMs = RTT_MS;
   const store = await startStore({
-    STORE_LATENCY_MS: String(latencyMs),
     STORE_CLIENT_DIR: clientDir,
     STORE_BENCH_PRODUCTS: String(BENCH_PRODUCTS),
   });
@@ -115,6 +111,7 @@ export async function benchListing(options: { clientDir: string; latencyMs: numb
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.addInitScript({ content: helpers });
+    await emulatePhone(page, SLOW_CPU);
     await page.goto(`${store.url}/category/${BENCH_CATEGORY}`);
     await page.waitForFunction(() => document.querySelectorAll('.product-block').length > 0, null, {
       timeout: 30_000,
@@ -141,7 +138,7 @@ export async function benchListing(options: { clientDir: string; latencyMs: numb
     const budget = latencyMs + PAINT_BUDGET_MS;
     const over = overheads.filter((o) => o > budget).length;
     console.log(
-      `\nLong listing: category ${BENCH_CATEGORY} (${BENCH_PRODUCTS} products), ${PAGES} next pages, store latency ${latencyMs} ms`,
+      `\nLong listing: category ${BENCH_CATEGORY} (${BENCH_PRODUCTS} products), ${PAGES} next pages, ${SLOW_CPU}× CPU, ${latencyMs} ms on every request`,
     );
     console.log(`  cards shown at the end     ${cards}`);
     console.log(
@@ -186,7 +183,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
       clientDir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
       await build({ logLevel: 'warn', build: { outDir: clientDir, emptyOutDir: true } });
     }
-    await benchListing({ clientDir, latencyMs: Number(process.env.STORE_LATENCY_MS ?? 150) });
+    await benchListing({ clientDir });
   })().catch((error: unknown) => {
     console.error(error);
     process.exit(1);

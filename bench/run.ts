@@ -1,180 +1,116 @@
-// Home screen figures on the reference store with a mobile round trip added to every store answer:
-// time to painted content modules, JS/CSS bytes before that paint (first and repeat visit), Lighthouse.
-// Prints figures only. Usage: npm run bench (STORE_CLIENT_DIR=dir uses a build that exists).
-import { gzipSync } from 'node:zlib';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page, type Response } from 'playwright-core';
-import { build } from 'vite';
-import lighthouse from 'lighthouse';
-import type { Result } from 'lighthouse';
+// Speed as a phone sees it, beside two floors built and measured in the same run: a bare app of the same
+// Vue, Ionic and Vite (bench/floor/bare) and a plain page (bench/floor/plain).
+// - Home, first product name painted: first visits at 4× CPU, repeat visits at 1×, 150 ms on every request;
+//   the three subjects visited in turn, medians of ROUNDS visits each.
+// - When a deep link's store call goes out, beside the home call on home.
+// - Lighthouse mobile (median of 3) on home, a product and a category, and on the bare app's home.
+// - A 1,000-product listing scrolled at 4× CPU.
+// Prints figures only. Usage: npm run bench (STORE_CLIENT_DIR=dir uses a client build that exists).
+import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../tests/e2e/chromium';
-import { startStore } from '../tests/e2e/store';
-import { benchListing, PHONE } from './listing';
+import { startStore, type RunningStore } from '../tests/e2e/store';
+import { buildClients, type Clients } from './floors';
+import { visitTwice, type HomeVisit, type Subject } from './home';
+import { callStart } from './deepLink';
+import { lighthouseScore } from './lighthouse';
+import { benchListing } from './listing';
+import { kb, median, ms, ratio, RTT_MS } from './phone';
 
-const LATENCY_MS = 150;
 const DEBUG_PORT = 9323;
-const RUNS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const LIGHTHOUSE_RUNS = 3;
+const SUBJECTS: Subject[] = ['app', 'bare', 'plain'];
 
-interface Loaded {
-  url: string;
-  kind: 'js' | 'css';
-  gzip: number;
-  wire: number;
-  status: number;
-  doneAt: number;
+async function firstProductName(store: RunningStore): Promise<string> {
+  const answer = (await (
+    await fetch(`${store.url}/index.php?route=vetra/home`, { headers: { 'x-requested-api': 'vetra' } })
+  ).json()) as Record<string, { modules?: { data?: { products?: { name?: string }[] } }[] }>;
+  for (const area of ['content_top', 'content_bottom'])
+    for (const module of answer[area]?.modules ?? []) {
+      const name = module.data?.products?.[0]?.name;
+      if (name) return name;
+    }
+  throw new Error('The home answer lists no product');
 }
 
-/**
- * Marks the first frame painted after the slideshow's first picture, the top of the home modules, has
- * loaded. A string: tsx's helpers would not exist in the page.
- */
-const watchModules = `
-  new MutationObserver((_, observer) => {
-    const img = document.querySelector('.content-module[data-code="slideshow"] img');
-    if (!img) return;
-    observer.disconnect();
-    const mark = () => requestAnimationFrame(() =>
-      setTimeout(() => { window.__modulesPainted ??= performance.now(); }, 0));
-    if (img.complete) mark();
-    else img.addEventListener('load', mark, { once: true });
-  }).observe(document, { childList: true, subtree: true });
-`;
+async function homeFigures(browser: Browser, stores: Record<Subject, RunningStore>) {
+  const name = await firstProductName(stores.app);
+  const visits: Record<Subject, { first: HomeVisit; repeat: HomeVisit }[]> = { app: [], bare: [], plain: [] };
+  for (let round = 0; round < ROUNDS; round++)
+    for (let i = 0; i < SUBJECTS.length; i++) {
+      // Each round starts with another subject, so none always runs on the coldest machine.
+      const subject = SUBJECTS[(round + i) % SUBJECTS.length]!;
+      visits[subject].push(await visitTwice(browser, `${stores[subject].url}/home/`, name));
+    }
+  const pick = (subject: Subject, which: 'first' | 'repeat') => {
+    const list = visits[subject].map((v) => v[which]);
+    const painted = median(list.map((v) => v.painted));
+    return { painted, visit: list.find((v) => v.painted === painted)! };
+  };
 
-async function visit(page: Page, url: string) {
-  const loaded: Loaded[] = [];
-  const pending: Promise<void>[] = [];
-  const onResponse = (response: Response) => {
-    const kind = /\.js(\?|$)/.test(response.url()) ? 'js' : /\.css(\?|$)/.test(response.url()) ? 'css' : null;
-    if (!kind) return;
-    pending.push(
-      (async () => {
-        const body = await response.body().catch(() => Buffer.alloc(0));
-        const sizes = await response.request().sizes();
-        const timing = response.request().timing();
-        loaded.push({
-          url: response.url(),
-          kind,
-          gzip: body.length ? gzipSync(body, { level: 9 }).length : 0,
-          wire: response.fromServiceWorker() ? 0 : sizes.responseBodySize,
-          status: response.status(),
-          doneAt: timing.startTime + timing.responseEnd,
-        });
-      })(),
+  console.log(`Home, first product name painted; ${RTT_MS} ms on every request; medians of ${ROUNDS} visits`);
+  console.log('                                       app        bare toolkit        plain page');
+  for (const [label, which] of [
+    ['first visit, 4× CPU  ', 'first'],
+    ['repeat visit, 1× CPU ', 'repeat'],
+  ] as const) {
+    const [app, bare, plain] = SUBJECTS.map((s) => pick(s, which).painted) as [number, number, number];
+    console.log(
+      `  ${label}  ${ms(app).padStart(9)}  ${ms(bare).padStart(9)} (app ${ratio(app, bare)})  ${ms(plain).padStart(9)} (app ${ratio(app, plain)})`,
     );
-  };
-  page.on('response', onResponse);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as { __modulesPainted?: number }).__modulesPainted, null, {
-    timeout: 30_000,
-  });
-  const { painted, origin } = await page.evaluate(() => ({
-    painted: (window as unknown as { __modulesPainted: number }).__modulesPainted,
-    origin: performance.timeOrigin,
-  }));
-  await page.waitForLoadState('networkidle');
-  await Promise.all(pending);
-  page.off('response', onResponse);
-  const before = loaded.filter((l) => l.doneAt - origin <= painted);
-  const sum = (kind: 'js' | 'css', field: 'gzip' | 'wire') =>
-    before.filter((l) => l.kind === kind).reduce((n, l) => n + l[field], 0);
-  return {
-    painted,
-    files: before.length,
-    jsGzip: sum('js', 'gzip'),
-    cssGzip: sum('css', 'gzip'),
-    jsWire: sum('js', 'wire'),
-    cssWire: sum('css', 'wire'),
-    notModified: before.filter((l) => l.status === 304).length,
-  };
+  }
+  const js = SUBJECTS.map((s) => pick(s, 'first').visit);
+  console.log(
+    `  JS before paint, gz   ${js.map((v) => `${kb(v.jsGzip)} in ${v.jsFiles}`.padStart(16)).join('  ')}`,
+  );
 }
 
-type Visit = Awaited<ReturnType<typeof visit>>;
-
-/** The visit whose paint time is the median one. */
-function median(runs: Visit[]): Visit {
-  return [...runs].sort((a, b) => a.painted - b.painted)[Math.floor(runs.length / 2)]!;
+async function deepLinkFigures(browser: Browser, store: RunningStore) {
+  console.log(`\nWhen a screen's store call goes out (first visit, 4× CPU, ${RTT_MS} ms on every request)`);
+  for (const [path, route] of [
+    ['/home/', 'route=vetra/home'],
+    ['/product/50', 'route=vetra/product/product'],
+    ['/category/21', 'route=product/category'],
+  ] as const) {
+    const starts: number[] = [];
+    for (let run = 0; run < 3; run++) starts.push(await callStart(browser, `${store.url}${path}`, route));
+    console.log(`  ${path.padEnd(14)} ${route.padEnd(30)} sent at ${ms(median(starts))}`);
+  }
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const ms = (n: number) => `${Math.round(n)} ms`;
+async function lighthouseFigures(stores: Record<Subject, RunningStore>) {
+  console.log(`\nLighthouse mobile, median of ${LIGHTHOUSE_RUNS} runs (score; total blocking time; LCP)`);
+  for (const [label, url] of [
+    ['home', `${stores.app.url}/home/`],
+    ['product 50', `${stores.app.url}/product/50`],
+    ['category 21', `${stores.app.url}/category/21`],
+    ['bare toolkit home', `${stores.bare.url}/home/`],
+  ] as const) {
+    const result = await lighthouseScore(url, DEBUG_PORT, LIGHTHOUSE_RUNS);
+    console.log(
+      `  ${label.padEnd(18)} ${String(result.score).padStart(3)} (${result.scores.join(', ')}); ${result.blocking}; ${result.lcp}`,
+    );
+  }
+}
 
 async function main() {
-  let clientDir = process.env.STORE_CLIENT_DIR;
-  if (!clientDir) {
-    clientDir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
-    await build({ logLevel: 'warn', build: { outDir: clientDir, emptyOutDir: true } });
-  }
-  const store = await startStore({ STORE_LATENCY_MS: String(LATENCY_MS), STORE_CLIENT_DIR: clientDir });
+  const clients: Clients = await buildClients(process.env.STORE_CLIENT_DIR);
+  const stores = {} as Record<Subject, RunningStore>;
+  for (const subject of SUBJECTS) stores[subject] = await startStore({ STORE_CLIENT_DIR: clients[subject] });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [`--remote-debugging-port=${DEBUG_PORT}`],
   });
   try {
-    // Paint times vary from run to run on a shared machine: each visit is made RUNS times, in a fresh
-    // browser context for the first visit, and the median is shown.
-    const firsts: Visit[] = [];
-    const repeats: Visit[] = [];
-    const home = `${store.url}/home/`;
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext(PHONE);
-      const page = await context.newPage();
-      await page.addInitScript({ content: watchModules });
-      firsts.push(await visit(page, home));
-      repeats.push(await visit(page, home));
-      await context.close();
-    }
-
-    console.log(`Home screen, store latency ${LATENCY_MS} ms per answer (${clientDir})`);
-    for (const [name, runs] of [
-      ['first visit', firsts],
-      ['repeat visit', repeats],
-    ] as const) {
-      const r = median(runs);
-      const spread = `${ms(Math.min(...runs.map((v) => v.painted)))}–${ms(Math.max(...runs.map((v) => v.painted)))}`;
-      console.log(`\n${name} (median of ${RUNS})`);
-      console.log(
-        `  content modules painted   ${ms(r.painted)} (client's own ${ms(r.painted - LATENCY_MS)}; ${spread})`,
-      );
-      console.log(`  JS before paint, gzipped  ${kb(r.jsGzip)} (over the network ${kb(r.jsWire)})`);
-      console.log(`  CSS before paint, gzipped ${kb(r.cssGzip)} (over the network ${kb(r.cssWire)})`);
-      console.log(`  files before paint        ${r.files}, ${r.notModified} answered 304`);
-    }
-
-    const reports: Result[] = [];
-    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-      const result = await lighthouse(home, {
-        port: DEBUG_PORT,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-      });
-      if (result) reports.push(result.lhr);
-    }
-    const score = (lhr: (typeof reports)[number]) => lhr.categories.performance?.score ?? 0;
-    reports.sort((a, b) => score(a) - score(b));
-    const lhr = reports[Math.floor(reports.length / 2)];
-    const audit = (id: string) => lhr?.audits[id]?.displayValue ?? '?';
-    console.log(`\nLighthouse (mobile; the median of ${reports.length} runs)`);
-    console.log(
-      `  performance score         ${lhr ? Math.round(score(lhr) * 100) : '?'} (${reports.map((r) => Math.round(score(r) * 100)).join(', ')})`,
-    );
-    for (const id of [
-      'first-contentful-paint',
-      'largest-contentful-paint',
-      'total-blocking-time',
-      'cumulative-layout-shift',
-      'speed-index',
-    ])
-      console.log(`  ${id.padEnd(26)}${audit(id)}`);
+    await homeFigures(browser, stores);
+    await deepLinkFigures(browser, stores.app);
+    await lighthouseFigures(stores);
   } finally {
     await browser.close();
-    await store.stop();
+    for (const store of Object.values(stores)) await store.stop();
   }
   console.log('');
-  await benchListing({ clientDir, latencyMs: LATENCY_MS });
+  await benchListing({ clientDir: clients.app });
 }
 
 main().catch((error: unknown) => {

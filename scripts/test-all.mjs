@@ -11,6 +11,7 @@ const steps = [
     report: 'test-results/vitest.json',
   },
   { name: 'client build', cmd: 'npx vite build' },
+  { name: 'first-load JS budget', cmd: 'node scripts/check-js-budget.mjs dist' },
   {
     name: 'browser journeys',
     cmd: 'node scripts/ensure-chromium.mjs && npx playwright test',
