@@ -7,7 +7,6 @@ import { createAppContext, provideAppContext, type AppContextParts } from './mai
 import { nativeStorage, webStorage } from './main/platform/storage';
 import { nativePorts, webPorts } from './main/platform/ports';
 import { isNative, platformKind } from './main/platform/native';
-import { installDeviceHook } from './main/platform/deviceHook';
 import { loadDeferredIonicWhenIdle } from './main/ionicReady';
 import { nextTask } from './main/idle';
 import './theme/app.css';
@@ -44,7 +43,9 @@ async function pageParts(): Promise<PageParts> {
   if (isNative())
     return { storage: await nativeStorage(), device: nativePorts(platformKind()), tokenlessRestarts };
   const device = webPorts();
-  installDeviceHook(device);
+  // Journey builds only: the browser tests press the device's buttons through it.
+  if (import.meta.env.VITE_DEVICE_HOOK === 'on')
+    (await import('./main/platform/deviceHook')).installDeviceHook(device);
   return { storage: webStorage, device, tokenlessRestarts };
 }
 
