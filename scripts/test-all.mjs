@@ -58,11 +58,12 @@ function countReport(file) {
 for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
   const result = spawnSync(step.cmd, { shell: true, stdio: 'inherit' });
+  const failedBefore = failed;
   const counted = step.report ? countReport(step.report) : false;
   if (result.status !== 0) {
     failures.push(step.name);
-    // A step that fails without a report of its own counts as one failure.
-    if (!counted) failed += 1;
+    // A step that fails without naming a failed test (no report, or errors outside tests) counts as one.
+    if (!counted || failed === failedBefore) failed += 1;
     if (step.name === 'client build') break;
   } else if (!step.report) passed += 1;
 }
