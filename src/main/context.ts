@@ -14,11 +14,11 @@ export interface AppContext {
   restart(): void;
   /** Restarts made because the store handed out no session token; counted across runs. */
   tokenlessRestarts: { count: number };
-  /** How each screen of this run reloads itself, by route path. */
-  reloaders: Map<string, Set<() => void>>;
+  /** How each screen in this run's stack is built afresh, by route path. */
+  screens: Map<string, () => Promise<void>>;
 }
 
-export type AppContextParts = Omit<AppContext, 'reloaders'>;
+export type AppContextParts = Omit<AppContext, 'screens'>;
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
 
@@ -27,7 +27,7 @@ export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
 let running: AppContext | null = null;
 
 export function createAppContext(parts: AppContextParts): AppContext {
-  return { ...parts, reloaders: new Map() };
+  return { ...parts, screens: new Map() };
 }
 
 /** Provides the context to the app, and to code outside its components for as long as the app lives. */

@@ -1,9 +1,9 @@
 // Opening routes in the main view from anywhere (screens, panels, messages, push).
-import { getCurrentInstance, onBeforeUnmount } from 'vue';
 import { menuController } from '@ionic/vue';
 import { session, t } from './session';
 import { showBanner } from './messages';
 import { useAppContext } from './context';
+import { renewScreen } from '../routes/freshScreen';
 
 export function openRoute(path: string): void {
   void useAppContext().router.push(path);
@@ -34,19 +34,9 @@ export function checkLoginStatus(destination: string): void {
   } else openRoute(destination);
 }
 
-/** Registers how the calling screen reloads itself; it is removed with the screen. */
-export function onScreenReload(reload: () => void): void {
-  const { reloaders } = useAppContext();
-  const path = currentPath();
-  const set = reloaders.get(path) ?? new Set();
-  set.add(reload);
-  reloaders.set(path, set);
-  if (getCurrentInstance()) onBeforeUnmount(() => set.delete(reload));
-}
-
-/** Loads the current screen again, replacing what it showed (after a removal). */
+/** Builds the current screen again, replacing what it showed (after a removal). */
 export function reloadCurrentScreen(): void {
-  for (const reload of useAppContext().reloaders.get(currentPath()) ?? []) reload();
+  void renewScreen(currentPath());
 }
 
 /** Whether a path names a screen of the route table. */

@@ -1,25 +1,42 @@
 // The route table. Each area file (home.ts, account.ts, …) exports the routes of its screens.
 import { createRouter, createWebHistory } from '@ionic/vue-router';
-import type { Router, RouteRecordRaw } from 'vue-router';
+import type { Component } from 'vue';
+import type { RouteLocationNormalized, Router, RouteRecordRaw } from 'vue-router';
 import { ionicReady } from '../main/ionicReady';
+import { freshScreen, renewScreen } from './freshScreen';
 
 const areas = import.meta.glob<{ routes: RouteRecordRaw[] }>('./*.ts', { eager: true });
 
-/** A lazy screen also waits for the Ionic components loaded after start. */
-function afterIonic(route: RouteRecordRaw): RouteRecordRaw {
+type Loaded = Component | { default: Component };
+const isModule = (loaded: Loaded): loaded is { default: Component } =>
+  typeof loaded === 'object' && 'default' in loaded;
+
+/** A lazy screen also waits for the Ionic components loaded after start, and is built afresh on every push. */
+function screenOf(route: RouteRecordRaw): RouteRecordRaw {
   const component = (route as { component?: unknown }).component;
+  if (typeof component === 'object' && component !== null)
+    return { ...route, component: freshScreen(component) } as RouteRecordRaw;
   if (typeof component !== 'function') return route;
-  const load = component as () => Promise<unknown>;
+  const load = component as () => Promise<Loaded>;
+  let wrapped: Component | null = null;
   return {
     ...route,
-    component: () => Promise.all([load(), ionicReady()]).then(([screen]) => screen),
+    component: () =>
+      Promise.all([load(), ionicReady()]).then(([loaded]) => {
+        wrapped ??= freshScreen(isModule(loaded) ? loaded.default : loaded);
+        return wrapped;
+      }),
   } as RouteRecordRaw;
 }
+
+/** A step through the browser history (back, forward): the address bar has moved already; a push has not. */
+const isHistoryStep = (router: Router, to: RouteLocationNormalized) =>
+  router.options.history.location === to.fullPath;
 
 export const routes: RouteRecordRaw[] = Object.entries(areas)
   .filter(([file]) => !file.endsWith('.test.ts') && file !== './index.ts')
   .flatMap(([, area]) => area.routes ?? [])
-  .map(afterIonic);
+  .map(screenOf);
 
 export function createAppRouter(): Router {
   const router = createRouter({
@@ -27,11 +44,15 @@ export function createAppRouter(): Router {
     routes: [{ path: '/', redirect: '/home/' }, ...routes],
     strict: true,
   });
-  router.beforeEach((to) => {
-    if (to.matched.length > 0) return true;
-    // Store content may name a path the client does not have: open nothing.
-    console.warn(`No screen for ${to.fullPath}`);
-    return false;
+  router.beforeEach(async (to, from) => {
+    if (to.matched.length === 0) {
+      // Store content may name a path the client does not have: open nothing.
+      console.warn(`No screen for ${to.fullPath}`);
+      return false;
+    }
+    // Opening a route pushes a screen that loads; going back shows the one below as it was left.
+    if (to.fullPath !== from.fullPath && !isHistoryStep(router, to)) await renewScreen(to.path);
+    return true;
   });
   return router;
 }

@@ -1,6 +1,5 @@
-// The wishlist screen: the visitor's saved products, loaded again after a removal.
+// The wishlist screen: the visitor's saved products.
 import { reactive } from 'vue';
-import { onScreenReload } from '../../main/navigation';
 import { asList, asRecord, type Rec } from '../../main/read';
 import { ignoreFailure, sessionToken, storeGet } from '../../main/request';
 
@@ -13,6 +12,5 @@ export function useWishlist(get: typeof storeGet = storeGet) {
       .catch(ignoreFailure);
   }
 
-  onScreenReload(() => void getWishList());
   return { state, getWishList };
 }

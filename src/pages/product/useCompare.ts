@@ -1,6 +1,5 @@
-// The compare screen: the compared products with their labels, loaded again after a removal.
+// The compare screen: the compared products with their labels.
 import { reactive } from 'vue';
-import { onScreenReload } from '../../main/navigation';
 import { asList, asRecord, type Rec } from '../../main/read';
 import { ignoreFailure, sessionToken, storeGet } from '../../main/request';
 
@@ -17,6 +16,5 @@ export function useCompare(get: typeof storeGet = storeGet) {
       .catch(ignoreFailure);
   }
 
-  onScreenReload(() => void getCompare());
   return { state, getCompare };
 }
