@@ -27,6 +27,7 @@ import {
   type SessionRow,
 } from './data/session.js';
 import { paymentPages } from './payment-pages.js';
+import { liveChat } from './livechat.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -133,6 +134,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await app.register(formbody);
   await app.register(paymentPages, { db });
+  await app.register(liveChat, { db });
 
   const table = await loadRouteTable();
 
