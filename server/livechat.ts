@@ -29,8 +29,8 @@ export async function liveChat(app: FastifyInstance, options: { db: Database }):
     const lines = messages
       .map(
         (m) =>
-          `<div class="row"><span>${escapeHtml(t('livechat_you'))}</span><span>${escapeHtml(m)}</span></div>` +
-          `<div class="row"><span>${escapeHtml(t('livechat_agent'))}</span><span>${escapeHtml(t('livechat_echo').replace('%s', () => m))}</span></div>`,
+          `<p><strong>${escapeHtml(t('livechat_you'))}:</strong> ${escapeHtml(m)}</p>` +
+          `<p class="hint"><strong>${escapeHtml(t('livechat_agent'))}:</strong> ${escapeHtml(t('livechat_echo').replace('%s', () => m))}</p>`,
       )
       .join('');
     const history = messages

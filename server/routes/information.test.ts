@@ -41,7 +41,14 @@ describe('contact', () => {
   it('gives the form texts on GET', async () => {
     const { json } = await get('information/contact');
     expect(Object.keys(json).sort()).toEqual(
-      ['button_submit', 'entry_email', 'entry_enquiry', 'entry_name', 'entry_telephone', 'heading_title'].sort(),
+      [
+        'button_submit',
+        'entry_email',
+        'entry_enquiry',
+        'entry_name',
+        'entry_telephone',
+        'heading_title',
+      ].sort(),
     );
     expect(json.entry_name).toBe('الاسم');
   });
@@ -52,7 +59,11 @@ describe('contact', () => {
     ['an e-mail without a domain', { email: 'noura@' }, ['error_email']],
     ['an enquiry of 9 characters', { enquiry: 'Too short' }, ['error_enquiry']],
     ['an enquiry of 3001 characters', { enquiry: 'x'.repeat(3001) }, ['error_enquiry']],
-    ['an empty form', { name: '', email: '', telephone: '', enquiry: '' }, ['error_email', 'error_enquiry', 'error_name']],
+    [
+      'an empty form',
+      { name: '', email: '', telephone: '', enquiry: '' },
+      ['error_email', 'error_enquiry', 'error_name'],
+    ],
   ])('refuses %s with only that field’s message', async (_, change, fields) => {
     const { json } = await post('information/contact', { ...good, ...change });
     expect(Object.keys(json).sort()).toEqual(fields);

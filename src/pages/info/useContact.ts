@@ -1,0 +1,76 @@
+// The contact screen: the enquiry form's texts, the enquiry and its error rule, and the contact rows' actions.
+import { reactive } from 'vue';
+import { asRecord, asText, type Rec } from '../../main/read';
+import { ignoreFailure, storeGet, storePost, withToken } from '../../main/request';
+import { openRoute } from '../../main/navigation';
+import { openExternal } from '../../main/platform/external';
+import { mailAddress, telAddress, webAddress } from './contactDetails';
+
+export const ENQUIRY_FIELDS = ['name', 'email', 'telephone', 'enquiry'] as const;
+export type EnquiryField = (typeof ENQUIRY_FIELDS)[number];
+const ERROR_NAMES = ENQUIRY_FIELDS.map((f) => `error_${f}`);
+
+export type EnquiryOutcome =
+  { kind: 'sent' } | { kind: 'refused'; errors: Record<string, string> } | { kind: 'unchanged' };
+
+/**
+ * An accepted enquiry leads on even when error members come with it; otherwise the error members (empty ones
+ * too) replace the shown errors only when at least one of them has a text.
+ */
+export function judgeEnquiry(answer: Rec): EnquiryOutcome {
+  const errors: Record<string, string> = {};
+  for (const name of ERROR_NAMES) if (name in answer) errors[name] = asText(answer[name]);
+  if ('continue' in answer) return { kind: 'sent' };
+  return Object.values(errors).some((text) => text !== '')
+    ? { kind: 'refused', errors }
+    : { kind: 'unchanged' };
+}
+
+export interface ContactDeps {
+  storeGet: typeof storeGet;
+  storePost: typeof storePost;
+  openRoute: (path: string) => void;
+  openExternal: (address: string) => Promise<void>;
+}
+
+const defaultDeps = (): ContactDeps => ({ storeGet, storePost, openRoute, openExternal });
+
+export function useContact(deps: ContactDeps = defaultDeps()) {
+  const state = reactive({
+    page: {} as Rec,
+    errors: {} as Record<string, string>,
+    form: Object.fromEntries(ENQUIRY_FIELDS.map((f) => [f, ''])) as Record<EnquiryField, string>,
+  });
+
+  function load(): Promise<void> {
+    return deps
+      .storeGet(withToken('information/contact'))
+      .then((answer) => {
+        state.page = asRecord(answer);
+      })
+      .catch(ignoreFailure);
+  }
+
+  async function sendContact(): Promise<void> {
+    let answer: Rec;
+    try {
+      answer = asRecord(await deps.storePost(withToken('information/contact'), { ...state.form }));
+    } catch (error) {
+      ignoreFailure(error);
+      return;
+    }
+    const outcome = judgeEnquiry(answer);
+    if (outcome.kind === 'sent') deps.openRoute('/contact-success/');
+    else if (outcome.kind === 'refused') state.errors = outcome.errors;
+  }
+
+  const open = (address: string) => void deps.openExternal(address).catch(ignoreFailure);
+  const Call = (phone: string) => open(telAddress(phone));
+  const MailTo = (email: string) => open(mailAddress(email));
+  const OpenUrl = (address: string) => {
+    const web = webAddress(address);
+    if (web) open(web);
+  };
+
+  return { state, load, sendContact, Call, MailTo, OpenUrl };
+}
