@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { isLanguage, translate } from './data/i18n.js';
 import { defaultLanguage, LANGUAGE_COOKIE, readCookies } from './data/session.js';
-import { escapeHtml } from './data/checkout/address.js';
+import { escapeHtml } from './lib/html.js';
 import { htmlPage } from './payment-pages.js';
 
 export const LIVECHAT_PATH = '/livezilla/chat.php';
@@ -18,7 +18,7 @@ const texts = (list: unknown): string[] =>
     .map((v) => v.trim().slice(0, MAX_MESSAGE))
     .filter((v) => v !== '');
 
-export async function liveChat(app: FastifyInstance, options: { db: Database }): Promise<void> {
+export function liveChat(app: FastifyInstance, options: { db: Database }, done: () => void): void {
   const { db } = options;
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     const cookie = readCookies(request.headers.cookie)[LANGUAGE_COOKIE];
@@ -50,4 +50,5 @@ export async function liveChat(app: FastifyInstance, options: { db: Database }):
   };
   app.get(LIVECHAT_PATH, handler);
   app.post(LIVECHAT_PATH, handler);
+  done();
 }

@@ -62,6 +62,7 @@ describe('opening the store file', () => {
       DROP TABLE return_reason; DROP TABLE return_status; DROP TABLE download_copy; DROP TABLE product_to_download;
       DROP TABLE download_description; DROP TABLE download; DROP TABLE order_recurring;
       DROP TABLE customer_transaction; DROP TABLE customer_reward; DROP TABLE record_description;
+      DROP TABLE enquiry; DROP TABLE information_description; DROP TABLE information;
       PRAGMA user_version = 0;`);
     made.db.close();
     const migrated = await open(path, false);

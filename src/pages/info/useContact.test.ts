@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { judgeEnquiry, useContact, type ContactDeps } from './useContact';
 import { showDetailsHeading } from './contactDetails';
 import { StoreFailure } from '../../main/request';
+import { fakePorts, startTestRun } from '../../testing/appContext';
 
 describe('the enquiry error rule', () => {
   it.each([
@@ -30,9 +31,8 @@ describe('the enquiry error rule', () => {
 function contactWith(answers: unknown[]) {
   const deps = {
     storeGet: vi.fn(),
-    storePost: vi.fn(async () => answers.shift()),
+    storePost: vi.fn(() => Promise.resolve(answers.shift())),
     openRoute: vi.fn(),
-    openExternal: vi.fn(async () => {}),
   } satisfies ContactDeps;
   return { deps, contact: useContact(deps) };
 }
@@ -74,12 +74,14 @@ describe('sendContact', () => {
 
 describe('contact rows', () => {
   it('dial, write and browse through the external-links port; only web addresses are browsed', () => {
-    const { deps, contact } = contactWith([]);
+    const outside = vi.fn((address: string) => Promise.resolve(void address));
+    startTestRun({ device: { ...fakePorts(), external: { open: outside } } });
+    const { contact } = contactWith([]);
     contact.Call('+966112345678');
     contact.MailTo('care@vetra.example');
     contact.OpenUrl('https://maroof.sa/100000');
     contact.OpenUrl('javascript:alert(1)');
-    expect(deps.openExternal.mock.calls).toEqual([
+    expect(outside.mock.calls).toEqual([
       ['tel:+966112345678'],
       ['mailto:care@vetra.example'],
       ['https://maroof.sa/100000'],

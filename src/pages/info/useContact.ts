@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { asRecord, asText, type Rec } from '../../main/read';
 import { ignoreFailure, storeGet, storePost, withToken } from '../../main/request';
 import { openRoute } from '../../main/navigation';
-import { openExternal } from '../../main/platform/external';
+import { useAppContext } from '../../main/context';
 import { mailAddress, telAddress, webAddress } from './contactDetails';
 
 export const ENQUIRY_FIELDS = ['name', 'email', 'telephone', 'enquiry'] as const;
@@ -30,16 +30,22 @@ export interface ContactDeps {
   storeGet: typeof storeGet;
   storePost: typeof storePost;
   openRoute: (path: string) => void;
-  openExternal: (address: string) => Promise<void>;
 }
 
-const defaultDeps = (): ContactDeps => ({ storeGet, storePost, openRoute, openExternal });
+const defaultDeps = (): ContactDeps => ({ storeGet, storePost, openRoute });
+
+interface ContactState {
+  /** The contact answer: the form's texts. */
+  page: Rec;
+  errors: Record<string, string>;
+  form: Record<EnquiryField, string>;
+}
 
 export function useContact(deps: ContactDeps = defaultDeps()) {
-  const state = reactive({
-    page: {} as Rec,
-    errors: {} as Record<string, string>,
-    form: Object.fromEntries(ENQUIRY_FIELDS.map((f) => [f, ''])) as Record<EnquiryField, string>,
+  const state = reactive<ContactState>({
+    page: {},
+    errors: {},
+    form: { name: '', email: '', telephone: '', enquiry: '' },
   });
 
   function load(): Promise<void> {
@@ -64,7 +70,8 @@ export function useContact(deps: ContactDeps = defaultDeps()) {
     else if (outcome.kind === 'refused') state.errors = outcome.errors;
   }
 
-  const open = (address: string) => void deps.openExternal(address).catch(ignoreFailure);
+  const { external } = useAppContext().device;
+  const open = (address: string) => void external.open(address).catch(ignoreFailure);
   const Call = (phone: string) => open(telAddress(phone));
   const MailTo = (email: string) => open(mailAddress(email));
   const OpenUrl = (address: string) => {
