@@ -17,6 +17,7 @@ import { formatMoney, translate } from './data/i18n.js';
 import {
   CURRENCY_COOKIE,
   findSession,
+  forgetIdleSessions,
   isAbsentToken,
   LANGUAGE_COOKIE,
   loadSession,
@@ -28,6 +29,7 @@ import {
 } from './data/session.js';
 import { paymentPages } from './payment-pages.js';
 import { liveChat } from './livechat.js';
+import { COOKIE_ROUTES, fromClient, mayGoWithoutHeaders } from './lib/access.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -106,9 +108,28 @@ function requestOrigin(request: FastifyRequest, config: StoreConfig): string {
   return new URL(origin).origin;
 }
 
+/**
+ * The session the visitor last used, for the calls without a token, to read: its token is left out, so
+ * nothing is written to it and no pending order of it is found.
+ */
+function cookieSession(db: Database, cookies: Record<string, string>): SessionRow {
+  const remembered = cookies[SESSION_COOKIE];
+  const known = remembered ? findSession(db, remembered) : undefined;
+  // The language and currency cookies follow the client's stored choice, which wins over the session's.
+  const locale = transientSession(db, cookies);
+  if (!known) return locale;
+  return {
+    ...known,
+    token: '',
+    language_code: cookies[LANGUAGE_COOKIE] ? locale.language_code : known.language_code,
+    currency_code: cookies[CURRENCY_COOKIE] ? locale.currency_code : known.currency_code,
+  };
+}
+
 /** Calls without a token (home) answer for the session the visitor last used, in its language and currency. */
-function rememberLocale(reply: FastifyReply, session: SessionRow): void {
-  const attrs = 'Path=/; Max-Age=31536000; SameSite=Lax';
+function rememberLocale(origin: string, reply: FastifyReply, session: SessionRow): void {
+  const secure = origin.startsWith('https:') ? '; Secure' : '';
+  const attrs = `Path=/; Max-Age=31536000; SameSite=Lax${secure}`;
   reply.header('set-cookie', [
     `${SESSION_COOKIE}=${encodeURIComponent(session.token)}; ${attrs}; HttpOnly`,
     // Not HttpOnly: the client writes these from its stored choice before its first call.
@@ -154,6 +175,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.status(status).send({ error: message });
   });
 
+  // Most idle sessions are never asked for again: they are forgotten now and then, not only when looked up.
+  forgetIdleSessions(db);
+  const sweeper = setInterval(() => forgetIdleSessions(db), 60 * 60 * 1000);
+  sweeper.unref();
+  app.addHook('onClose', (_instance, done) => {
+    clearInterval(sweeper);
+    done();
+  });
+
   const { fileCheck } = options;
   if (fileCheck) {
     app.addHook('onRequest', async (request, reply) => {
@@ -180,26 +210,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       return reply.status(404).send({ error: route ? `Unknown route: ${route}` : 'Missing route' });
     const { params, lists } = readParams(request);
 
+    if (!fromClient(request) && !mayGoWithoutHeaders(route)) {
+      return reply.status(403).send({ error: 'Store calls come from the shop client' });
+    }
+
     let session: SessionRow | undefined;
     const getSession = () => {
       if (!session) {
         const token = params.cookie;
+        const cookies = readCookies(request.headers.cookie);
         if (!isAbsentToken(token) && token!.length <= 64) session = loadSession(db, token!);
         else if (route === 'vetra/me') session = loadSession(db, newSessionToken());
-        else {
-          const cookies = readCookies(request.headers.cookie);
-          const remembered = cookies[SESSION_COOKIE];
-          const known = remembered ? findSession(db, remembered) : undefined;
-          // The language and currency cookies follow the client's stored choice, which wins over the session's.
-          const locale = transientSession(db, cookies);
-          session = known
-            ? {
-                ...known,
-                language_code: cookies[LANGUAGE_COOKIE] ? locale.language_code : known.language_code,
-                currency_code: cookies[CURRENCY_COOKIE] ? locale.currency_code : known.currency_code,
-              }
-            : locale;
-        }
+        else if (COOKIE_ROUTES.has(route)) session = cookieSession(db, cookies);
+        else session = transientSession(db, cookies);
       }
       return session;
     };
@@ -218,7 +241,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       money: (halalas) => formatMoney(db, halalas, getSession().currency_code, lang()),
     };
     const answer = await handler(ctx);
-    if (session?.token) rememberLocale(reply, session);
+    if (session?.token) rememberLocale(ctx.origin, reply, session);
     if (reply.sent) return reply;
     reply.header('cache-control', 'no-store');
     return reply.send(answer ?? {});

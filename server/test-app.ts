@@ -11,6 +11,9 @@ export async function testApp(
   return Object.assign(app, { db });
 }
 
+/** What the client sends with every store call. */
+export const CLIENT_HEADERS = { 'x-requested-api': 'vetra', 'x-requested-with': 'XMLHttpRequest' };
+
 /** Sends a store call the way the client does: GET query or form-encoded POST body. */
 export async function call(
   app: FastifyInstance,
@@ -25,7 +28,10 @@ export async function call(
   const res = await app.inject({
     method,
     url,
-    headers: method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
+    headers: {
+      ...CLIENT_HEADERS,
+      ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+    },
     payload: method === 'POST' ? encoded : undefined,
   });
   let json: unknown = undefined;

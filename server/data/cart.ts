@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { SessionRow } from './session.js';
+import { saveSession, type SessionRow } from './session.js';
 
 /** The most one cart line holds, however it is reached (adds, quantity updates, a sign-in's merge). */
 export const MAX_LINE_QUANTITY = 10_000;
@@ -83,15 +83,21 @@ export function addCartLine(
     .prepare(`SELECT cart_id, quantity FROM cart WHERE ${owner.sql} AND product_id = ? AND option = ?`)
     .get(owner.value, productId, option) as { cart_id: number; quantity: number } | undefined;
   if ((line?.quantity ?? 0) + quantity > MAX_LINE_QUANTITY) return undefined;
-  if (line) {
-    db.prepare('UPDATE cart SET quantity = quantity + ? WHERE cart_id = ?').run(quantity, line.cart_id);
-    return line.cart_id;
-  }
-  return Number(
-    db
-      .prepare(
-        'INSERT INTO cart (session_token, customer_id, product_id, option, quantity) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(session.token, session.customer_id, productId, option, quantity).lastInsertRowid,
-  );
+  return db.transaction(() => {
+    let cartId = line?.cart_id;
+    if (cartId !== undefined) {
+      db.prepare('UPDATE cart SET quantity = quantity + ? WHERE cart_id = ?').run(quantity, cartId);
+    } else {
+      cartId = Number(
+        db
+          .prepare(
+            'INSERT INTO cart (session_token, customer_id, product_id, option, quantity) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(session.token, session.customer_id, productId, option, quantity).lastInsertRowid,
+      );
+    }
+    // A cart is something the session holds: its row is stored, and its idle time starts again.
+    saveSession(db, session);
+    return cartId;
+  })();
 }

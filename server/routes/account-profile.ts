@@ -7,7 +7,7 @@ import type {
   SignedOutAnswer,
 } from '../../contract/account.js';
 import { signedInCustomer } from '../lib/customer.js';
-import { customerById } from '../data/customer.js';
+import { customerById, hashPassword } from '../data/customer.js';
 import { checkPassword, checkPerson, hasErrors } from '../data/account/checks.js';
 import {
   customerFieldValues,
@@ -52,13 +52,13 @@ function saveProfile(ctx: Ctx): AccountSaveAnswer {
   return { success: ctx.t('text_account_account_edit_success') };
 }
 
-function password(ctx: Ctx): PasswordAnswer {
+async function password(ctx: Ctx): Promise<PasswordAnswer> {
   const id = signedInCustomer(ctx);
   if (ctx.request.method !== 'POST') throw new HttpError(405, 'The password is changed by POST');
   const { password, errors } = checkPassword(ctx, ctx.params);
   if (hasErrors(errors))
     return { logged: null, error_password: errors.password, error_confirm: errors.confirm };
-  setPassword(ctx.db, id, password);
+  setPassword(ctx.db, id, await hashPassword(password));
   return { logged: true, success: ctx.t('text_account_account_edit_success') };
 }
 

@@ -5,12 +5,13 @@ import { checkPassword, checkPerson, hasErrors } from '../data/account/checks.js
 import { customFields, readCustomFields, saveCustomerFields } from '../data/account/customFields.js';
 import { createCustomer, customerIdByEmail, recordForgotten } from '../data/account/customers.js';
 import { isEmail } from '../data/checkout/validate.js';
+import { hashPassword } from '../data/customer.js';
 
 function description(ctx: Ctx): RegisterDescription {
   return { entry_lastname: ctx.t('entry_lastname'), custom_fields: customFields(ctx, 'account') };
 }
 
-function register(ctx: Ctx): RegisterAnswer | RegisterDescription {
+async function register(ctx: Ctx): Promise<RegisterAnswer | RegisterDescription> {
   if (ctx.request.method !== 'POST') return description(ctx);
   const { db, params } = ctx;
   const { person, errors } = checkPerson(ctx, params, null);
@@ -29,8 +30,9 @@ function register(ctx: Ctx): RegisterAnswer | RegisterDescription {
     };
   }
   if (custom.errors.length > 0) return { error_custom_field: custom.errors };
+  const passwordHash = await hashPassword(password);
   db.transaction(() => {
-    const id = createCustomer(db, person, password);
+    const id = createCustomer(db, person, passwordHash);
     saveCustomerFields(db, id, fields, custom.values);
   })();
   return { logged: true };

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { call, testApp } from '../test-app.js';
 import { addCartLine, cartItemsCount } from '../data/cart.js';
 import { loadSession, saveSession } from '../data/session.js';
-import { MAX_FAILED_SIGN_INS } from './account.js';
+import { hashPasswordWhileSeeding } from '../data/customer.js';
+import { buildApp } from '../app.js';
+import { SIGN_IN_PER_ACCOUNT, SIGN_IN_PER_CLIENT } from '../data/attempts.js';
 
 let app: Awaited<ReturnType<typeof testApp>>;
 beforeEach(async () => {
@@ -12,8 +14,27 @@ beforeEach(async () => {
 const signIn = (email: string, password: string, cookie = 'GUEST00000001') =>
   call(app, 'POST', `vetra/account/login&cookie=${cookie}`, { email, password });
 
+/** A sign-in from another client address. */
+const signInFrom = (
+  ip: string,
+  email: string,
+  password: string,
+  target: { inject: (typeof app)['inject'] } = app,
+) =>
+  target.inject({
+    method: 'POST',
+    url: '/index.php?route=vetra/account/login&cookie=GUEST00000009',
+    remoteAddress: ip,
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      'x-requested-api': 'vetra',
+      'x-requested-with': 'XMLHttpRequest',
+    },
+    payload: new URLSearchParams({ email, password }).toString(),
+  });
+
 describe('vetra/account/login', () => {
-  it.each(['demo@vetra.example', 'DEMO@vetra.example ', '0500000000'])(
+  it.each(['demo@vetra.example', 'DEMO@vetra.example ', '0500000000', '٠٥٠٠٠٠٠٠٠٠'])(
     'signs the demo customer in by %j and the token restores the sign-in',
     async (identifier) => {
       const { status, json } = await signIn(identifier, 'demo1234');
@@ -21,7 +42,7 @@ describe('vetra/account/login', () => {
       expect(json).toMatchObject({
         error_warning: '',
         logged: true,
-        cookie: 'GUEST00000001',
+        cookie: expect.stringMatching(/^[0-9A-P]{14}$/),
         firstname: 'سارة',
         email: 'demo@vetra.example',
         telephone: '0500000000',
@@ -48,25 +69,61 @@ describe('vetra/account/login', () => {
     expect((await signIn('', '')).json.logged).toBeNull();
   });
 
-  it('locks an identifier after repeated failures, also for the right password, and not others', async () => {
-    for (let i = 0; i < MAX_FAILED_SIGN_INS - 1; i++)
+  it('locks the account, whichever identifier is tried, for the client that failed only', async () => {
+    for (let i = 0; i < SIGN_IN_PER_ACCOUNT.failures - 1; i++)
       expect((await signIn('demo@vetra.example', 'bad')).json.error_warning).not.toMatch(/15/);
     const last = await signIn('Demo@Vetra.example', 'bad');
     expect(last.json.error_warning).toContain('15');
-    const right = await signIn('demo@vetra.example', 'demo1234');
-    expect(right.json).toMatchObject({ logged: null, error_warning: expect.stringContaining('15') });
-    expect((await signIn('0500000000', 'demo1234')).json.logged).toBe(true);
+    for (const identifier of ['demo@vetra.example', '0500000000']) {
+      const right = await signIn(identifier, 'demo1234');
+      expect(right.json).toMatchObject({ logged: null, error_warning: expect.stringContaining('15') });
+    }
+    // Someone else's failures do not lock the customer out on their own device.
+    expect((await signInFrom('10.0.0.7', 'demo@vetra.example', 'demo1234')).json().logged).toBe(true);
+
+    // The count lives in the database: a restarted store still refuses.
+    const restarted = await buildApp({ db: app.db, clientDir: '/nonexistent' });
+    expect((await signInFrom('127.0.0.1', '0500000000', 'demo1234', restarted)).json().logged).toBeNull();
   });
 
-  it("moves the guest session's cart to the customer", async () => {
+  it('limits the failures of one client over many identifiers', async () => {
+    for (let i = 0; i < SIGN_IN_PER_CLIENT.failures; i++)
+      await signInFrom('10.0.0.8', `x${i}@example.com`, 'bad');
+    const right = await signInFrom('10.0.0.8', 'demo@vetra.example', 'demo1234');
+    expect(right.json()).toMatchObject({ logged: null, error_warning: expect.stringContaining('15') });
+    expect((await signInFrom('10.0.0.9', 'demo@vetra.example', 'demo1234')).json().logged).toBe(true);
+  });
+
+  it('hashes off the event loop: other calls go on while sign-ins run', async () => {
+    const started = performance.now();
+    hashPasswordWhileSeeding('timing');
+    const oneHash = performance.now() - started;
+    const signIns = Array.from({ length: 8 }, () => signIn('demo@vetra.example', 'demo1234'));
+    const listingStart = performance.now();
+    await call(app, 'GET', 'vetra/translate', { language_code: 'en' });
+    const listing = performance.now() - listingStart;
+    await Promise.all(signIns);
+    // Hashed on the loop, the call would wait for all eight hashes.
+    expect(listing).toBeLessThan(oneHash * 4);
+  });
+
+  it("moves the guest session's cart to the customer under a fresh token; the old token names nothing", async () => {
     const product = app.db.prepare('SELECT product_id FROM product LIMIT 1').get() as { product_id: number };
     const guest = loadSession(app.db, 'GUEST00000001');
     addCartLine(app.db, guest, product.product_id, {}, 2);
-    await signIn('demo@vetra.example', 'demo1234');
-    const after = loadSession(app.db, 'GUEST00000001');
+    const { json } = await signIn('demo@vetra.example', 'demo1234');
+    expect(json.cookie).not.toBe('GUEST00000001');
+    const after = loadSession(app.db, json.cookie);
     expect(after.customer_id).toBe(1);
     expect(cartItemsCount(app.db, after)).toBe(2);
-    expect((await call(app, 'POST', 'vetra/me&cookie=GUEST00000001')).json.cartItemsCount).toBe(2);
+    expect((await call(app, 'POST', `vetra/me&cookie=${json.cookie}`)).json).toMatchObject({
+      logged: true,
+      cartItemsCount: 2,
+    });
+    // A token chosen before the sign-in reads no customer's data afterwards.
+    const fixed = await call(app, 'POST', 'vetra/me&cookie=GUEST00000001');
+    expect(fixed.json).toMatchObject({ logged: null, cartItemsCount: 0 });
+    expect((await call(app, 'GET', 'vetra/account/address&cookie=GUEST00000001')).status).toBe(401);
   });
 
   it('merges a guest line into the same line of the customer, and keeps the guest wishlist', async () => {

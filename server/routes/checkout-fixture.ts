@@ -1,5 +1,6 @@
 // One shopper's way through the checkout, for the store's tests.
 import { expect } from 'vitest';
+import { loadSession, saveSession } from '../data/session.js';
 import { call, testApp } from '../test-app.js';
 
 export type App = Awaited<ReturnType<typeof testApp>>;
@@ -90,3 +91,10 @@ export function shopper(app: () => App, token: () => string) {
 export const stockOf = (app: App, id: number) =>
   (app.db.prepare('SELECT quantity FROM product WHERE product_id = ?').get(id) as { quantity: number })
     .quantity;
+
+/** A session of the customer under the token, as a sign-in on another device leaves it. */
+export function customerSession(app: App, token: string, customerId = 1): void {
+  const session = loadSession(app.db, token);
+  session.customer_id = customerId;
+  saveSession(app.db, session);
+}

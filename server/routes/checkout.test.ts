@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApp } from '../test-app.js';
 
 import {
+  customerSession,
   GOOD_CARD,
   PLAIN,
   SCARCE,
@@ -174,7 +175,7 @@ describe('guest details and addresses', () => {
 
   it("gives a signed-in customer their own address book and refuses another customer's address", async () => {
     await get('vetra/checkout/cart');
-    app.db.prepare('UPDATE session SET customer_id = 1 WHERE token = ?').run(token);
+    customerSession(app, token);
     const book = (await get('vetra/account/address')).json.addresses;
     expect(book.map((a: { default: boolean }) => a.default)).toEqual([true, false]);
     expect(book[0].address).toContain('<br />');
@@ -229,7 +230,7 @@ describe('confirmation, payment pages and stock', () => {
     for (const t of devices) {
       token = t;
       await get('vetra/checkout/cart');
-      app.db.prepare('UPDATE session SET customer_id = 1 WHERE token = ?').run(token);
+      customerSession(app, token);
     }
     await cartWith(PLAIN, 1);
     const confirmed: number[] = [];

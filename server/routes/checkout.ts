@@ -8,6 +8,7 @@ import type {
   ShippingMethodsAnswer,
 } from '../../contract/checkout.js';
 import { cartItemsCount, MAX_LINE_QUANTITY } from '../data/cart.js';
+import { CODES_PER_CLIENT, CODES_PER_SESSION, isLocked, recordFailure } from '../data/attempts.js';
 import { imageUrl } from '../data/catalog/products.js';
 import { countryInfo, countryList, customerAddress } from '../data/checkout/address.js';
 import { pricedLines, removeLine, setQuantities } from '../data/checkout/cart.js';
@@ -84,27 +85,38 @@ function cart(ctx: Ctx): CartAnswer {
   return cartAnswer(ctx);
 }
 
-function applyCoupon(ctx: Ctx): CodeAnswer {
-  const state = checkoutState(ctx);
-  const code = (ctx.params.coupon ?? '').trim();
+function applyCoupon(ctx: Ctx, code: string): CodeAnswer {
   const subTotal = pricedLines(ctx).reduce((sum, l) => sum + l.total, 0);
   const check = checkCoupon(ctx, code, subTotal);
   // Refused, an applied coupon stays: the cart goes on showing the discount it still gets.
   if ('error' in check) return { error: check.error };
-  state.coupon = check.coupon.code;
+  checkoutState(ctx).coupon = check.coupon.code;
   saveCheckout(ctx);
   return { success: ctx.t('checkout_coupon_success') };
 }
 
-function applyVoucher(ctx: Ctx): CodeAnswer {
-  const state = checkoutState(ctx);
-  const code = (ctx.params.voucher ?? '').trim();
+function applyVoucher(ctx: Ctx, code: string): CodeAnswer {
   if (code === '') return { error: ctx.t('checkout_voucher_error_empty') };
   const voucher = voucherBalance(ctx, code);
   if (!voucher || voucher.balance <= 0) return { error: ctx.t('checkout_voucher_error') };
-  state.voucher = voucher.code;
+  checkoutState(ctx).voucher = voucher.code;
   saveCheckout(ctx);
   return { success: ctx.t('checkout_voucher_success') };
+}
+
+/** Codes cannot be guessed at speed: failed ones are counted per session and per client, and then refused. */
+function throttled(field: 'coupon' | 'voucher', apply: (ctx: Ctx, code: string) => CodeAnswer) {
+  return (ctx: Ctx): CodeAnswer => {
+    const keys = [`codes:session:${ctx.session().token}`, `codes:client:${ctx.request.ip}`] as const;
+    if (keys.some((key) => isLocked(ctx.db, key))) return { error: ctx.t('checkout_code_attempts') };
+    const code = (ctx.params[field] ?? '').trim();
+    const answer = apply(ctx, code);
+    if (answer.error && code !== '') {
+      recordFailure(ctx.db, keys[0], CODES_PER_SESSION);
+      recordFailure(ctx.db, keys[1], CODES_PER_CLIENT);
+    }
+    return answer;
+  };
 }
 
 function guest(ctx: Ctx): GuestAnswer {
@@ -257,8 +269,8 @@ function myfatoorahMethod(ctx: Ctx) {
 
 export const routes: RouteTable = {
   'vetra/checkout/cart': cart,
-  'extension/total/coupon/coupon': applyCoupon,
-  'extension/total/voucher/voucher': applyVoucher,
+  'extension/total/coupon/coupon': throttled('coupon', applyCoupon),
+  'extension/total/voucher/voucher': throttled('voucher', applyVoucher),
   'vetra/checkout/checkout': (ctx) => ({
     logged: ctx.session().customer_id ? true : null,
     items_count: cartItemsCount(ctx.db, ctx.session()),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { InjectOptions } from 'fastify';
-import { call, testApp } from '../test-app.js';
+import { call, CLIENT_HEADERS, testApp } from '../test-app.js';
 import { issueSignInToken } from '../data/customer.js';
 
 let app: Awaited<ReturnType<typeof testApp>>;
@@ -129,7 +129,11 @@ describe('language and currency changes', () => {
     const res = await call(app, 'POST', `${route}&cookie=L1`, { ...body, redirect });
     expect(res.status).toBe(302);
     expect(res.headers.location).toBe('/index.php?route=vetra/me&cookie=L1');
-    const me = await app.inject({ method: 'GET', url: res.headers.location as string });
+    const me = await app.inject({
+      method: 'GET',
+      url: res.headers.location as string,
+      headers: CLIENT_HEADERS,
+    });
     expect(me.json()).toMatchObject({ cookie: 'L1', ...expected });
   });
 
@@ -216,21 +220,20 @@ describe('home and bad input', () => {
 });
 
 describe('calls without a session token', () => {
-  it('answer for the session the browser last used: its language and its customer', async () => {
+  const homeTitle = async (headers: Record<string, string>) =>
+    (
+      await app.inject({ url: '/index.php?route=vetra/home', headers: { ...CLIENT_HEADERS, ...headers } })
+    ).json().content_top.modules[0].data.heading_title;
+
+  it('answer home for the session the browser last used, in its language', async () => {
     const me = await call(app, 'POST', 'vetra/me&cookie=C1', { language_code: 'en', currency_code: 'USD' });
     const cookies = ([] as string[])
       .concat(me.headers['set-cookie'] ?? [])
       .map((c) => c.split(';')[0])
       .join('; ');
     expect(cookies).toContain('vetra_session=C1');
-    const home = await app.inject({
-      method: 'GET',
-      url: '/index.php?route=vetra/translate',
-      headers: { cookie: cookies },
-    });
-    expect(home.json().text_home).toBe('Home');
-    const stranger = await app.inject({ method: 'GET', url: '/index.php?route=vetra/translate' });
-    expect(stranger.json().text_home).toBe('الرئيسية');
+    expect(await homeTitle({ cookie: 'vetra_session=C1' })).toBe('Offers');
+    expect(await homeTitle({})).not.toBe('Offers');
   });
 });
 
@@ -240,13 +243,13 @@ describe('the client-written locale cookies', () => {
     const res = await app.inject({
       method: 'GET',
       url: '/index.php?route=vetra/translate',
-      headers: { cookie: 'vetra_session=C9; vetra_language=en' },
+      headers: { ...CLIENT_HEADERS, cookie: 'vetra_session=C9; vetra_language=en' },
     });
     expect(res.json().text_home).toBe('Home');
     const bogus = await app.inject({
       method: 'GET',
       url: '/index.php?route=vetra/translate',
-      headers: { cookie: "vetra_language=xx'; vetra_currency=1" },
+      headers: { ...CLIENT_HEADERS, cookie: "vetra_language=xx'; vetra_currency=1" },
     });
     expect(bogus.json().text_home).toBe('الرئيسية');
   });

@@ -8,7 +8,7 @@ import {
   productOptions,
   type ProductFacts,
 } from '../data/catalog/product.js';
-import { plainText } from './product.js';
+import { plainText } from '../lib/text.js';
 
 type Lists = Record<string, string[]>;
 

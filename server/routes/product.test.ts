@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, testApp } from '../test-app.js';
+import { call, CLIENT_HEADERS, testApp } from '../test-app.js';
 
 let app: Awaited<ReturnType<typeof testApp>>;
 beforeAll(async () => {
@@ -184,7 +184,7 @@ describe('add to cart', () => {
     const res = await app.inject({
       method: 'POST',
       url: `/index.php?route=checkout/cart/add&cookie=${cartToken(4)}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { ...CLIENT_HEADERS, 'content-type': 'application/x-www-form-urlencoded' },
       payload:
         'product_id=50&quantity=2&option%5B505%5D=Happy%20Eid&option%5B504%5D=Ali' +
         // two ticked boxes of one option, each under its own indexed name

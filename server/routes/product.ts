@@ -1,4 +1,5 @@
 import type { Ctx, RouteTable } from '../lib/types.js';
+import { isValidText, plainText } from '../lib/text.js';
 import { HttpError } from '../lib/types.js';
 import type {
   ProductAnswer,
@@ -8,15 +9,6 @@ import type {
 } from '../../contract/catalog.js';
 import { catalogSettings, wholeNumber } from '../data/catalog/listing.js';
 import { findProduct, productPage } from '../data/catalog/product.js';
-
-/** Shopper text as stored: control characters dropped, white space trimmed. Never markup. */
-export function plainText(value: string | undefined, max: number): string {
-  const kept = [...(value ?? '')].filter((c) => {
-    const code = c.charCodeAt(0);
-    return (code >= 32 && code !== 127) || c === '\n' || c === '\t';
-  });
-  return kept.join('').replace(/\r\n?/g, '\n').trim().slice(0, max);
-}
 
 const EMAIL = /^[^\s@<>()[\]\\,;:"]{1,64}@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]{2,}$/;
 
@@ -62,6 +54,7 @@ function writeReview(ctx: Ctx): WriteReviewAnswer {
   if (!p) return { error: ctx.t('catalog_product_not_found') };
   if (!settings.review_status) return { error: ctx.t('catalog_review_disabled') };
   if (!settings.review_guest && !session.customer_id) return { error: ctx.t('catalog_review_error_login') };
+  if (!isValidText(params.name) || !isValidText(params.text)) return { error: ctx.t('error_text_invalid') };
   const name = plainText(params.name, 200);
   const text = plainText(params.text, 2000);
   const rating = wholeNumber(params.rating);

@@ -5,7 +5,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openApp, recordStoreCalls, routeOf, snap, storeUrl, topScreen as screen } from './helpers';
-import { startStore, type RunningStore } from './store';
+import { CLIENT_HEADERS, startStore, type RunningStore } from './store';
 
 // These journeys read the orders the store wrote, so each worker runs its own store on a database file.
 let store: RunningStore;
@@ -42,6 +42,7 @@ const token = (page: Page) => page.evaluate(() => localStorage.getItem('cookie')
 /** Puts a product into the visitor's cart the way the product page does. */
 async function addToCart(page: Page, form: Record<string, string | number>) {
   const res = await page.request.post(`${storeUrl()}/index.php?route=checkout/cart/add`, {
+    headers: CLIENT_HEADERS,
     form: { cookie: await token(page), quantity: 1, ...form },
   });
   expect(((await res.json()) as { success?: unknown }).success).toBeTruthy();

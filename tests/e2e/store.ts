@@ -2,6 +2,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 
+/** The client's fixed headers, without which the store answers only the payment window's pages. */
+export const CLIENT_HEADERS = { 'x-requested-api': 'vetra', 'x-requested-with': 'XMLHttpRequest' };
+
 export interface RunningStore {
   url: string;
   stop(): Promise<void>;
@@ -40,7 +43,9 @@ export async function startStore(env: Record<string, string> = {}): Promise<Runn
   for (;;) {
     if (child.exitCode !== null) throw new Error(`The store stopped at start:\n${output}`);
     try {
-      const res = await fetch(`${url}/index.php?route=vetra/translate&language_code=ar`);
+      const res = await fetch(`${url}/index.php?route=vetra/translate&language_code=ar`, {
+        headers: CLIENT_HEADERS,
+      });
       if (res.ok) break;
     } catch {
       // not listening yet

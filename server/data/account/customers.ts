@@ -1,15 +1,15 @@
 // Customer records of the account routes: creation, profile, password, deletion, forgotten-password requests.
 import type { Database } from 'better-sqlite3';
-import { hashPassword } from '../customer.js';
 import type { Person } from './checks.js';
 
-export function createCustomer(db: Database, person: Person, password: string): number {
+/** `passwordHash` from hashPassword, made before the transaction this runs in. */
+export function createCustomer(db: Database, person: Person, passwordHash: string): number {
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO customer (firstname, lastname, email, telephone, password_hash, newsletter)
        VALUES (?, ?, ?, ?, ?, 0)`,
     )
-    .run(person.firstname, person.lastname, person.email, person.telephone, hashPassword(password));
+    .run(person.firstname, person.lastname, person.email, person.telephone, passwordHash);
   return Number(lastInsertRowid);
 }
 
@@ -19,11 +19,8 @@ export function updateProfile(db: Database, customerId: number, person: Person):
   ).run(person.firstname, person.lastname, person.email, person.telephone, customerId);
 }
 
-export function setPassword(db: Database, customerId: number, password: string): void {
-  db.prepare('UPDATE customer SET password_hash = ? WHERE customer_id = ?').run(
-    hashPassword(password),
-    customerId,
-  );
+export function setPassword(db: Database, customerId: number, passwordHash: string): void {
+  db.prepare('UPDATE customer SET password_hash = ? WHERE customer_id = ?').run(passwordHash, customerId);
 }
 
 export function customerIdByEmail(db: Database, email: string): number | undefined {

@@ -44,11 +44,14 @@ export function readLimit(ctx: Ctx): number {
   return limit && limit >= 1 ? Math.min(limit, 100) : catalogSettings(ctx).page_limit;
 }
 
+/** More filters than any shopper ticks; the rest of a longer list is ignored, as SQL takes only so many values. */
+export const MAX_FILTERS = 200;
+
 /** Known filter ids of a "12,15," text, grouped by filter group; unknown or malformed ids are dropped. */
 export function readFilters(ctx: Ctx, text: string | undefined): { ids: number[]; groups: number[][] } {
-  const asked = [...new Set((text ?? '').split(',').map((s) => wholeNumber(s)))].filter(
-    (n): n is number => n !== undefined,
-  );
+  const asked = [...new Set((text ?? '').split(',').map((s) => wholeNumber(s)))]
+    .filter((n): n is number => n !== undefined)
+    .slice(0, MAX_FILTERS);
   if (asked.length === 0) return { ids: [], groups: [] };
   const rows = ctx.db
     .prepare(

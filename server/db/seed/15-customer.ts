@@ -1,5 +1,5 @@
 import type { SeedStep } from '../open.js';
-import { hashPassword } from '../../data/customer.js';
+import { hashPasswordWhileSeeding } from '../../data/customer.js';
 
 // The demo customer's sign-in; the password is a setting so a shared demo store can change it.
 export const DEMO_CUSTOMER = {
@@ -17,5 +17,12 @@ export const seed: SeedStep = (db) => {
   db.prepare(
     `INSERT INTO customer (customer_id, firstname, lastname, email, telephone, password_hash, newsletter)
      VALUES (?, ?, ?, ?, ?, ?, 0)`,
-  ).run(c.customer_id, c.firstname, c.lastname, c.email, c.telephone, hashPassword(demoPassword()));
+  ).run(
+    c.customer_id,
+    c.firstname,
+    c.lastname,
+    c.email,
+    c.telephone,
+    hashPasswordWhileSeeding(demoPassword()),
+  );
 };

@@ -73,7 +73,7 @@ export default {
     'يجب أن يحتوي رقم الجوال على أرقام فقط، مع + ومسافات وأقواس وشرطات إن لزم',
     'The mobile number may hold only digits, with +, spaces, brackets and dashes',
   ],
-  checkout_error_text: ['يحتوي النص على رموز غير صالحة', 'The text holds characters that are not valid'],
+  error_text_invalid: ['يحتوي النص على رموز غير صالحة', 'The text holds characters that are not valid'],
   checkout_code_attempts: [
     'محاولات كثيرة برموز غير صحيحة. يرجى المحاولة بعد 15 دقيقة.',
     'Too many wrong codes. Please try again in 15 minutes.',
