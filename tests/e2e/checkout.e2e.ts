@@ -206,7 +206,13 @@ test("a signed-in customer's default address is applied on opening and the purch
   await openApp(page);
   const cookie = await token(page);
   const write = db();
-  write.prepare('UPDATE session SET customer_id = 1 WHERE token = ?').run(cookie);
+  // A visit that only read has no session row yet.
+  write
+    .prepare(
+      `INSERT INTO session (token, customer_id, language_code, currency_code) VALUES (?, 1, 'ar', 'SAR')
+       ON CONFLICT (token) DO UPDATE SET customer_id = 1`,
+    )
+    .run(cookie);
   write.close();
   await addToCart(page, { product_id: 100 });
   const calls = recordStoreCalls(page);
