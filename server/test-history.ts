@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { call, testApp } from './test-app.js';
-import { hashPassword } from './data/customer.js';
+import { hashPasswordWhileSeeding } from './data/customer.js';
 
 export const OTHER = { order_id: 900, order_product_id: 9001, return_id: 900, download_id: 900 };
 
@@ -15,7 +15,7 @@ export async function historyApp() {
   db.prepare(
     `INSERT INTO customer (customer_id, firstname, lastname, email, telephone, password_hash)
      VALUES (2, 'Omar', 'Other', 'other@vetra.example', '0511111111', ?)`,
-  ).run(hashPassword('other1234'));
+  ).run(hashPasswordWhileSeeding('other1234'));
   db.prepare(
     `INSERT INTO orders (order_id, session_token, customer_id, firstname, total, order_status_id, language_code, currency_code)
      VALUES (?, 'X', 2, 'Omar', 399900, 5, 'en', 'SAR')`,

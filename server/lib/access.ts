@@ -26,4 +26,7 @@ export function fromClient(request: FastifyRequest): boolean {
   );
 }
 
-export const mayGoWithoutHeaders = (route: string) => COOKIE_ROUTES.has(route);
+/** Addresses handed to the device's file transfer, which cannot add headers either; the address holds its secret. */
+const FILE_ROUTES: ReadonlySet<string> = new Set(['account/download/file']);
+
+export const mayGoWithoutHeaders = (route: string) => COOKIE_ROUTES.has(route) || FILE_ROUTES.has(route);

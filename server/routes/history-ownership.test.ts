@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { call } from '../test-app.js';
+import { call, CLIENT_HEADERS } from '../test-app.js';
 import { historyApp, OTHER } from '../test-history.js';
 
 let h: Awaited<ReturnType<typeof historyApp>>;
@@ -64,7 +64,7 @@ describe("a customer never reaches another customer's records", () => {
     const res = await h.app.inject({
       method,
       url: `/index.php?route=${route}&${query.join('&')}`,
-      headers: { cookie: `vetra_session=${demo}` },
+      headers: { ...CLIENT_HEADERS, cookie: `vetra_session=${demo}` },
     });
     expect(res.statusCode).toBe(401);
   });

@@ -17,7 +17,8 @@ import {
   returnReasons,
   type ReturnErrors,
 } from '../data/history/returns.js';
-import { isEmail, plainText } from './product.js';
+import { isEmail } from './product.js';
+import { plainText } from '../lib/text.js';
 
 const label = (ctx: Ctx, key: string) => ctx.t(`history_return_${key}`);
 
