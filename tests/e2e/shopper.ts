@@ -1,12 +1,15 @@
 // What a shopper does on the way through the shop, by role and accessible name, for the second-pass journeys.
 import { expect, type Page } from '@playwright/test';
 import { storeUrl, topScreen } from './helpers';
+import { CLIENT_HEADERS } from './store';
 
 export type Texts = Record<string, string>;
 
 /** The store's dictionary, so journeys find controls by the names a shopper reads. */
 export async function dictionary(page: Page, lang: 'ar' | 'en'): Promise<Texts> {
-  const res = await page.request.get(`${storeUrl()}/index.php?route=vetra/translate&language_code=${lang}`);
+  const res = await page.request.get(`${storeUrl()}/index.php?route=vetra/translate&language_code=${lang}`, {
+    headers: CLIENT_HEADERS,
+  });
   return (await res.json()) as Texts;
 }
 
