@@ -2,12 +2,16 @@
 // app context. A test that needs other parts starts a run with them.
 import { createApp, h, type App } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { createAppContext, provideAppContext, type AppContext, type AppContextParts } from '../main/context';
 import { webStorage } from '../main/platform/storage';
 import { WebDeviceEvents } from '../main/platform/device';
 import { WebPush } from '../main/platform/push';
 import type { DevicePorts } from '../main/platform/ports';
+import type { KeyboardPort } from '../main/platform/keyboard';
+import type { SharePort } from '../main/platform/share';
+import type { ExternalPort } from '../main/platform/external';
+import type { PaymentWindowPort } from '../main/platform/paymentWindow';
 
 let app: App | null = null;
 
@@ -22,6 +26,10 @@ export function fakeRouter() {
 export interface FakePorts extends DevicePorts {
   events: WebDeviceEvents;
   push: WebPush;
+  keyboard: { hide: Mock<KeyboardPort['hide']> };
+  share: { share: Mock<SharePort['share']> };
+  external: { open: Mock<ExternalPort['open']> };
+  paymentWindow: { open: Mock<PaymentWindowPort['open']> };
 }
 
 /** The web build's events and push; the other ports record what they were asked. */
@@ -33,7 +41,11 @@ export function fakePorts(): FakePorts {
     keyboard: { hide: vi.fn(() => Promise.resolve()) },
     share: { share: vi.fn(() => Promise.resolve('shared' as const)) },
     external: { open: vi.fn(() => Promise.resolve()) },
-    paymentWindow: { open: vi.fn(() => Promise.reject(new Error('no payment window in this test'))) },
+    paymentWindow: {
+      open: vi.fn<PaymentWindowPort['open']>(() =>
+        Promise.reject(new Error('no payment window in this test')),
+      ),
+    },
   };
 }
 

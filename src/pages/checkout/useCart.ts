@@ -5,14 +5,7 @@ import { ignoreFailure, storeGet, storePost, withToken } from '../../main/reques
 import { showBanner } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { session, t } from '../../main/session';
-import { isNative } from '../../main/platform/native';
-
-async function hideKeyboard(): Promise<void> {
-  if (isNative()) {
-    const { Keyboard } = await import('@capacitor/keyboard');
-    await Keyboard.hide();
-  } else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
+import { useAppContext } from '../../main/context';
 
 export interface CartLineView {
   cart_id: string;
@@ -46,6 +39,7 @@ export function readLine(raw: unknown): CartLineView {
 }
 
 export function useCart() {
+  const { keyboard } = useAppContext().device;
   const cartData: Rec = {};
   const state = reactive({ cartData, coupon: '', voucher: '' });
 
@@ -94,7 +88,7 @@ export function useCart() {
   }
 
   async function applyCode(kind: 'coupon' | 'voucher') {
-    await hideKeyboard().catch(() => undefined);
+    await keyboard.hide().catch(() => undefined);
     const answer = asRecord(
       await storePost(withToken(`extension/total/${kind}/${kind}`), { [kind]: state[kind] }),
     );

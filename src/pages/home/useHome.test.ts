@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StoreFailure, type storeGet } from '../../main/request';
 import { session } from '../../main/session';
+import { fakePorts, startTestRun } from '../../testing/appContext';
 import { useHome } from './useHome';
 
 const fake = (result: unknown) =>
@@ -34,7 +35,9 @@ describe('home screen', () => {
     expect(home.state.content_top.modules).toEqual([]);
   });
 
-  it('search hands over the keyword, also an empty one, and keeps the field', () => {
+  it('search hides the keyboard and hands over the keyword, also an empty one, and keeps the field', () => {
+    const device = fakePorts();
+    startTestRun({ device });
     const home = useHome(fake({}));
     session.searchKeyword = 'old';
     home.state.searchKeyword = '';
@@ -44,5 +47,6 @@ describe('home screen', () => {
     home.search();
     expect(session.searchKeyword).toBe('تمر');
     expect(home.state.searchKeyword).toBe('تمر');
+    expect(device.keyboard.hide).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,7 +4,7 @@ import { StoreFailure, ignoreFailure, storeGet } from '../../main/request';
 import { asList, asRecord, asText } from '../../main/read';
 import { session } from '../../main/session';
 import { openRoute } from '../../main/navigation';
-import { isNative } from '../../main/platform/native';
+import { useAppContext } from '../../main/context';
 import { takeEarlyHome } from '../../main/earlyHome';
 
 export interface LayoutState {
@@ -23,13 +23,8 @@ export function applyLayout(state: LayoutState, raw: unknown): void {
   state.content_bottom = { modules: asList(asRecord(answer.content_bottom).modules) };
 }
 
-export function hideKeyboard(): void {
-  if (isNative()) {
-    void import('@capacitor/keyboard').then(({ Keyboard }) => Keyboard.hide()).catch(() => {});
-  } else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
 export function useHome(get: typeof storeGet = storeGet) {
+  const { keyboard } = useAppContext().device;
   const state = reactive({ ...emptyLayout(), maintenanceText: '', searchKeyword: '' });
 
   function getHome(): Promise<void> {
@@ -47,7 +42,7 @@ export function useHome(get: typeof storeGet = storeGet) {
   }
 
   function search(): void {
-    hideKeyboard();
+    void keyboard.hide().catch(() => undefined);
     session.searchKeyword = state.searchKeyword;
     openRoute('/search/');
   }

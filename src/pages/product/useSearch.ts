@@ -3,10 +3,12 @@ import { ref, shallowRef } from 'vue';
 import { ignoreFailure, sessionToken, storeGet, type StoreParams } from '../../main/request';
 import { asRecord, type Rec } from '../../main/read';
 import { session } from '../../main/session';
+import { useAppContext } from '../../main/context';
 import { searchListing, type HandOver } from './listing/listings';
 import { createListingPager } from './listing/useListingPager';
 
 export function useSearch(fetch: (route: string, params: StoreParams) => Promise<unknown> = storeGet) {
+  const { keyboard } = useAppContext().device;
   const searchKeyword = ref('');
   const searchData = shallowRef<Rec>({});
   // No control sets it; a typed search always sends it, empty.
@@ -51,8 +53,7 @@ export function useSearch(fetch: (route: string, params: StoreParams) => Promise
   }
 
   function search(): Promise<void> {
-    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
-      document.activeElement.blur();
+    void keyboard.hide().catch(() => undefined);
     return pager.load();
   }
 
