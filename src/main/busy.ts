@@ -19,7 +19,3 @@ export function hideCustomPreLoader(): void {
   if (typeof document === 'undefined') return;
   document.getElementById(OVERLAY_ID)?.remove();
 }
-
-export function isBusyOverlayShown(): boolean {
-  return typeof document !== 'undefined' && !!document.getElementById(OVERLAY_ID);
-}

@@ -1,6 +1,5 @@
-// The message conventions every screen uses: banner, toast, alert, confirm, dialog, confirmation dialog,
-// selection sheet.
-import { actionSheetController, alertController, modalController, toastController } from '@ionic/vue';
+// The message conventions every screen uses: banner, toast, alert, dialog, confirmation dialog.
+import { alertController, modalController, toastController } from '@ionic/vue';
 import ConfirmationDialog from '../components/ConfirmationDialog.vue';
 import { t } from './session';
 
@@ -54,32 +53,6 @@ export function showAlert(message: string, title: string, okText = 'OK'): Promis
   return showDialog(message, [{ text: okText, role: 'confirm' }], { title });
 }
 
-/** OK and Cancel; resolves true for OK. */
-export function showConfirm(
-  message: string,
-  title: string,
-  okText = 'OK',
-  cancelText = 'Cancel',
-): Promise<boolean> {
-  return new Promise((resolve) => {
-    void alertController
-      .create({
-        header: title,
-        message,
-        buttons: [
-          { text: cancelText, role: 'cancel', handler: () => resolve(false) },
-          { text: okText, role: 'confirm', handler: () => resolve(true) },
-        ],
-      })
-      .then((alert) => {
-        void alert.onDidDismiss().then(({ role }) => {
-          if (role === 'backdrop') resolve(false);
-        });
-        return alert.present();
-      });
-  });
-}
-
 export interface ConfirmationOptions {
   title: string;
   text?: string;
@@ -100,28 +73,4 @@ export async function showConfirmation(options: ConfirmationOptions): Promise<bo
   await modal.present();
   const { data } = await modal.onDidDismiss<boolean>();
   return data === true;
-}
-
-export interface SheetOption {
-  value: string;
-  label: string;
-}
-
-/**
- * A choice list as a sheet from the bottom; it closes as soon as a choice is made. Resolves the chosen
- * value, or null when closed by its close link (`text_done` unless given) or a tap outside.
- */
-export async function showSelectionSheet(
-  title: string,
-  options: SheetOption[],
-  closeText = t('text_done'),
-): Promise<string | null> {
-  const sheet = await actionSheetController.create({
-    header: title,
-    cssClass: 'selection-sheet',
-    buttons: [...options.map((o) => ({ text: o.label, data: o.value })), { text: closeText, role: 'cancel' }],
-  });
-  await sheet.present();
-  const { data, role } = await sheet.onDidDismiss<string>();
-  return role === 'cancel' || role === 'backdrop' || typeof data !== 'string' ? null : data;
 }

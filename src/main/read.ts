@@ -29,9 +29,3 @@ export function asNumber(value: unknown, fallback = 0): number {
         : NaN;
   return Number.isFinite(n) ? n : fallback;
 }
-
-/** The leading integer of a text ("12 items" gives 12), or the fallback. */
-export function leadingInt(value: unknown, fallback = 0): number {
-  const n = Number.parseInt(asText(value), 10);
-  return Number.isFinite(n) ? n : fallback;
-}

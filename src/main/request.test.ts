@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { composeAddress, encodeParams, storeGet, storePost, StoreFailure } from './request';
-import { isBusyOverlayShown } from './busy';
 import { settings } from './settings';
 
 type Sent = { url: string; init: RequestInit };
+// The overlay as a screen reader finds it.
+const busyOverlayShown = () => document.querySelector('[role="progressbar"][aria-busy="true"]') !== null;
 let sent: Sent[];
 let answers: (() => Promise<Response>)[];
 
@@ -73,7 +74,7 @@ describe('store request', () => {
     expect(failure).toBeInstanceOf(StoreFailure);
     expect((failure as StoreFailure).status).toBe(status);
     expect((failure as StoreFailure).text).toBe(text);
-    expect(isBusyOverlayShown()).toBe(false);
+    expect(busyOverlayShown()).toBe(false);
   });
 
   it('reads the maintenance message from a failed answer', async () => {
@@ -88,10 +89,10 @@ describe('store request', () => {
     answers.push(() => new Promise((resolve) => (releaseSecond = () => resolve(new Response('{"b":2}')))));
     const first = storeGet('first');
     const second = storeGet('second');
-    expect(isBusyOverlayShown()).toBe(true);
+    expect(busyOverlayShown()).toBe(true);
     expect(document.querySelectorAll('.busy-overlay')).toHaveLength(1);
     await expect(first).resolves.toEqual({ a: 1 });
-    expect(isBusyOverlayShown()).toBe(false);
+    expect(busyOverlayShown()).toBe(false);
     releaseSecond();
     await expect(second).resolves.toEqual({ b: 2 });
   });
@@ -109,7 +110,7 @@ describe('store request', () => {
     await vi.advanceTimersByTimeAsync(5000);
     const failure = (await call) as StoreFailure;
     expect(failure.status).toBe(0);
-    expect(isBusyOverlayShown()).toBe(false);
+    expect(busyOverlayShown()).toBe(false);
   });
 
   it('encodes the whole address when asked (the me call)', async () => {
