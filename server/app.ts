@@ -28,6 +28,7 @@ import {
   type SessionRow,
 } from './data/session.js';
 import { paymentPages } from './payment-pages.js';
+import { securityHeaders } from './security-headers.js';
 import { liveChat } from './livechat.js';
 import { COOKIE_ROUTES, fromClient, mayGoWithoutHeaders } from './lib/access.js';
 
@@ -153,6 +154,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       : false,
     bodyLimit: 256 * 1024,
   });
+  const clientDir = options.clientDir ?? join(here, '..', 'dist');
+  const hasClient = existsSync(join(clientDir, 'index.html'));
+  securityHeaders(app, hasClient ? join(clientDir, 'index.html') : undefined);
   await app.register(formbody);
   await app.register(paymentPages, { db });
   await app.register(liveChat, { db });
@@ -260,14 +264,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       .send(row.body);
   });
 
-  const clientDir = options.clientDir ?? join(here, '..', 'dist');
-  const hasClient = existsSync(join(clientDir, 'index.html'));
   if (hasClient) {
     await app.register(fastifyStatic, {
       root: clientDir,
       preCompressed: true,
       wildcard: false,
       index: false,
+      // Its own cache header would replace the one set here.
+      cacheControl: false,
       setHeaders(res, path) {
         res.setHeader(
           'cache-control',

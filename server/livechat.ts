@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import { isLanguage, translate } from './data/i18n.js';
 import { defaultLanguage, LANGUAGE_COOKIE, readCookies } from './data/session.js';
 import { escapeHtml } from './lib/html.js';
-import { htmlPage } from './payment-pages.js';
+import { sendPage } from './payment-pages.js';
 
 export const LIVECHAT_PATH = '/livezilla/chat.php';
 /** Messages carried from page to page; older ones drop off. */
@@ -42,11 +42,7 @@ export function liveChat(app: FastifyInstance, options: { db: Database }, done: 
 <label for="message">${escapeHtml(t('livechat_message'))}</label>
 <input id="message" name="message" maxlength="${MAX_MESSAGE}" autocomplete="off">
 <button type="submit">${escapeHtml(t('livechat_send'))}</button></form>`;
-    return reply
-      .header('cache-control', 'no-store')
-      .header('x-content-type-options', 'nosniff')
-      .type('text/html; charset=utf-8')
-      .send(htmlPage(db, lang, t('livechat_heading'), page));
+    return sendPage(reply, db, lang, t('livechat_heading'), page);
   };
   app.get(LIVECHAT_PATH, handler);
   app.post(LIVECHAT_PATH, handler);

@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { translate } from './data/i18n.js';
 import { findSession, isAbsentToken, defaultLanguage } from './data/session.js';
 import { escapeHtml } from './lib/html.js';
+import { setPageHeaders } from './security-headers.js';
 
 const STYLE = `body{font-family:system-ui,-apple-system,"Segoe UI",Tahoma,sans-serif;margin:0;background:#f4f5f8;color:#222}
 main{max-width:480px;margin:0 auto;padding:20px 16px}
@@ -34,7 +35,7 @@ export function htmlPage(db: Database, lang: string, title: string, body: string
 
 /** Answers one page of the payment window; never kept by a cache, since it shows the visit's order. */
 export function sendPage(reply: FastifyReply, db: Database, lang: string, title: string, body: string) {
-  return reply
+  return setPageHeaders(reply, STYLE)
     .header('cache-control', 'no-store')
     .type('text/html; charset=utf-8')
     .send(htmlPage(db, lang, title, body));
