@@ -5,6 +5,7 @@ import { ignoreFailure, storeGet, storePost, withToken, type StoreParams } from 
 import { asList, asRecord, asText, asNumber } from './read';
 import { generateSessionToken } from './token';
 import { writeLocaleCookies } from './localeCookie';
+import { beginEarlyHomeRun } from './earlyHome';
 import { runGuard, useAppContext } from './context';
 import { registerDevice } from './deviceEvents';
 
@@ -124,6 +125,7 @@ export function MountApp(): Promise<void> {
 
 /** A fresh session state for a new run (start or restart). */
 export function beginRun(): void {
+  beginEarlyHomeRun();
   resetSessionState();
   restoreStoredValues();
 }
