@@ -30,7 +30,7 @@ export function startEarlyHome(): void {
 /** A run begins: the early answer belongs to the first one only, even when its home never took it. */
 export function beginEarlyHomeRun(): void {
   runs++;
-  if (runs > 1) takeEarlyHome();
+  if (runs > 1) void takeEarlyHome()?.catch(() => {});
 }
 
 /** The early answer, once; later calls (a reload, a restart) ask the store again. */
