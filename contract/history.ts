@@ -170,7 +170,7 @@ export interface ReturnFormAnswer {
 }
 
 /** POST account/return/add: only the fields that are not empty, and `agree` = 1. */
-export interface ReturnRequest {
+export type ReturnRequest = {
   firstname?: string;
   lastname?: string;
   email?: string;
@@ -183,7 +183,7 @@ export interface ReturnRequest {
   opened?: '0' | '1';
   fault_detail?: string;
   agree: 1;
-}
+};
 
 export const RETURN_ERROR_FIELDS = [
   'error_firstname',

@@ -65,6 +65,42 @@ export function composeAddress(route: string, params: StoreParams = {}): string 
   return settings.siteUrl + route + (query ? `&${query}` : '');
 }
 
+/** One exchange with the store: overlay, time limit, and a StoreFailure for every way it can go wrong. */
+async function transmit<T>(
+  address: string,
+  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string },
+  options: RequestOptions,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  if (!options.quiet) CustomPreLoader();
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(address, {
+        ...init,
+        cache: 'no-store',
+        redirect: 'follow',
+        signal: controller.signal,
+      });
+    } catch (error) {
+      const reason = controller.signal.aborted
+        ? 'The store did not answer in time'
+        : 'The store could not be reached';
+      throw new StoreFailure(0, '', `${reason}: ${String(error)}`);
+    }
+    if (response.status < 200 || response.status > 299) {
+      const text = await response.text().catch(() => '');
+      throw new StoreFailure(response.status, text, `The store answered ${response.status}`);
+    }
+    return await read(response);
+  } finally {
+    clearTimeout(timer);
+    if (!options.quiet) hideCustomPreLoader();
+  }
+}
+
 async function send(
   method: 'GET' | 'POST',
   route: string,
@@ -76,41 +112,28 @@ async function send(
   const hasBody = method === 'POST' && Object.keys(params).length > 0;
   const headers: Record<string, string> = { ...STORE_HEADERS };
   if (hasBody) headers['content-type'] = 'application/x-www-form-urlencoded';
-
-  if (!options.quiet) CustomPreLoader();
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
-  try {
-    let response: Response;
-    try {
-      response = await fetch(address, {
-        method,
-        headers,
-        body: hasBody ? encodeParams(params) : undefined,
-        cache: 'no-store',
-        redirect: 'follow',
-        signal: controller.signal,
-      });
-    } catch (error) {
-      const reason = controller.signal.aborted
-        ? 'The store did not answer in time'
-        : 'The store could not be reached';
-      throw new StoreFailure(0, '', `${reason}: ${String(error)}`);
-    }
+  const body = hasBody ? encodeParams(params) : undefined;
+  return transmit(address, { method, headers, body }, options, async (response) => {
     const text = await response.text().catch(() => '');
-    if (response.status < 200 || response.status > 299) {
-      throw new StoreFailure(response.status, text, `The store answered ${response.status}`);
-    }
     if (options.rawText) return text;
     try {
       return JSON.parse(text) as unknown;
     } catch {
       throw new StoreFailure(response.status, text, 'The store answer is not JSON');
     }
-  } finally {
-    clearTimeout(timer);
-    if (!options.quiet) hideCustomPreLoader();
+  });
+}
+
+/** GET a file the store prepared at a full address of its own (a purchased download). */
+export function storeFetchFile(address: string, options: RequestOptions = {}): Promise<Blob> {
+  if (!/^https?:\/\//i.test(address)) {
+    return Promise.reject(new StoreFailure(0, '', `Not a web address: ${address}`));
   }
+  return transmit(address, { method: 'GET', headers: { ...STORE_HEADERS } }, options, (response) =>
+    response.blob().catch((error: unknown) => {
+      throw new StoreFailure(response.status, '', `The file could not be read: ${String(error)}`);
+    }),
+  );
 }
 
 /** GET the composed route; the record's members are appended as a query. */

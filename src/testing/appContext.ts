@@ -12,6 +12,7 @@ import type { KeyboardPort } from '../main/platform/keyboard';
 import type { SharePort } from '../main/platform/share';
 import type { ExternalPort } from '../main/platform/external';
 import type { PaymentWindowPort } from '../main/platform/paymentWindow';
+import type { FilesPort } from '../main/platform/files';
 
 let app: App | null = null;
 
@@ -30,6 +31,7 @@ export interface FakePorts extends DevicePorts {
   share: { share: Mock<SharePort['share']> };
   external: { open: Mock<ExternalPort['open']> };
   paymentWindow: { open: Mock<PaymentWindowPort['open']> };
+  files: { saveDownload: Mock<FilesPort['saveDownload']> };
 }
 
 /** The web build's events and push; the other ports record what they were asked. */
@@ -46,6 +48,7 @@ export function fakePorts(): FakePorts {
         Promise.reject(new Error('no payment window in this test')),
       ),
     },
+    files: { saveDownload: vi.fn<FilesPort['saveDownload']>(() => Promise.resolve()) },
   };
 }
 

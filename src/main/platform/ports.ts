@@ -6,6 +6,7 @@ import { nativeKeyboard, webKeyboard, type KeyboardPort } from './keyboard';
 import { nativeShare, webShare, type SharePort } from './share';
 import { nativeExternal, webExternal, type ExternalPort } from './external';
 import { nativePaymentWindow, webPaymentWindow, type PaymentWindowPort } from './paymentWindow';
+import { nativeFiles, webFiles, type FilesPort } from './files';
 import { settings } from '../settings';
 
 export interface DevicePorts {
@@ -16,6 +17,7 @@ export interface DevicePorts {
   share: SharePort;
   external: ExternalPort;
   paymentWindow: PaymentWindowPort;
+  files: FilesPort;
 }
 
 export interface WebPorts extends DevicePorts {
@@ -32,6 +34,7 @@ export function webPorts(): WebPorts {
     share: webShare,
     external: webExternal,
     paymentWindow: webPaymentWindow,
+    files: webFiles,
   };
 }
 
@@ -45,5 +48,6 @@ export function nativePorts(kind: PlatformKind): DevicePorts {
     share: nativeShare,
     external: nativeExternal,
     paymentWindow: nativePaymentWindow,
+    files: nativeFiles(kind),
   };
 }
