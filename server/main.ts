@@ -35,6 +35,7 @@ const app = await buildApp({
   latencyMs: Number(process.env.STORE_LATENCY_MS ?? 0) || undefined,
   logger: process.env.STORE_LOG !== 'off',
   clientDir: process.env.STORE_CLIENT_DIR || undefined,
+  downloadDir: process.env.STORE_DOWNLOAD_DIR || undefined,
 });
 const address = await app.listen({ port, host });
 const shown = address.replace('://127.0.0.1', '://localhost');
