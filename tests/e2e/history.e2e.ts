@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openApp, signInDemo, snap, snapScrolled, storeUrl, topScreen as screen } from './helpers';
-import { startStore, type RunningStore } from './store';
+import { CLIENT_HEADERS, startStore, type RunningStore } from './store';
 
 // These journeys change the demo customer's cart, returns and newsletter choice, and look at the store's
 // temporary download copies: each worker runs its own store on a database file and a copies folder.
@@ -39,7 +39,9 @@ const settled = (page: Page) =>
 
 const storeCall = async (page: Page, route: string) => {
   const cookie = await page.evaluate(() => localStorage.getItem('cookie') ?? '');
-  const res = await page.request.get(`${storeUrl()}/index.php?route=${route}&cookie=${cookie}`);
+  const res = await page.request.get(`${storeUrl()}/index.php?route=${route}&cookie=${cookie}`, {
+    headers: CLIENT_HEADERS,
+  });
   return (await res.json()) as Record<string, unknown>;
 };
 
