@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { call, testApp } from './test-app.js';
 
@@ -34,6 +36,15 @@ describe('request log', () => {
       '5500-0000',
     ]) {
       expect(log, secret).not.toContain(secret);
+    }
+  });
+});
+
+describe('the handler files', () => {
+  it('hold no SQL: statements live in the data modules', () => {
+    const dir = join(import.meta.dirname, 'routes');
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
+      expect(readFileSync(join(dir, file), 'utf8'), file).not.toMatch(/\.prepare\(|\.exec\(`|\bdb\.exec\(/);
     }
   });
 });

@@ -28,6 +28,7 @@ import {
   type SessionRow,
 } from './data/session.js';
 import { paymentPages } from './payment-pages.js';
+import { imageFile } from './data/images.js';
 import { securityHeaders } from './security-headers.js';
 import { liveChat } from './livechat.js';
 import { COOKIE_ROUTES, fromClient, mayGoWithoutHeaders } from './lib/access.js';
@@ -255,8 +256,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.get('/image/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*'];
-    const row = db.prepare('SELECT mime, body FROM image_file WHERE path = ?').get(path) as
-      { mime: string; body: Buffer } | undefined;
+    const row = imageFile(db, path);
     if (!row) return reply.status(404).send({ error: 'No such image' });
     return reply
       .header('content-type', row.mime)

@@ -1,7 +1,7 @@
 // The store's own pages that run in the client's payment window: HTML, every shown value escaped.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { translate } from './data/i18n.js';
+import { languages, translate } from './data/i18n.js';
 import { findSession, isAbsentToken, defaultLanguage } from './data/session.js';
 import { escapeHtml } from './lib/html.js';
 import { setPageHeaders } from './security-headers.js';
@@ -23,11 +23,7 @@ button{background:#2e7d32;color:#fff}.button{background:#eee;color:#333}
 
 /** One page in the visitor's language and direction. `body` is markup built from escaped values only. */
 export function htmlPage(db: Database, lang: string, title: string, body: string): string {
-  const dir =
-    (
-      db.prepare('SELECT direction FROM language WHERE code = ?').get(lang) as
-        { direction: string } | undefined
-    )?.direction ?? 'rtl';
+  const dir = languages(db).find((l) => l.code === lang)?.direction ?? 'rtl';
   return `<!doctype html><html lang="${escapeHtml(lang)}" dir="${escapeHtml(dir)}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>${STYLE}</style></head><body><main>${body}</main></body></html>`;

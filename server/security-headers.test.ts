@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { call, CLIENT_HEADERS, testApp } from './test-app.js';
-import { PLAIN, shopper, type App } from './routes/checkout-fixture.js';
+import { PLAIN, shopper, type App } from './test-checkout.js';
 
 const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 const shellWith = (script: string) =>

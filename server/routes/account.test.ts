@@ -126,6 +126,24 @@ describe('vetra/account/login', () => {
     expect((await call(app, 'GET', 'vetra/account/address&cookie=GUEST00000001')).status).toBe(401);
   });
 
+  it('makes all its writes or none: a failure half-way leaves the guest session as it was', async () => {
+    const product = app.db.prepare('SELECT product_id FROM product LIMIT 1').get() as { product_id: number };
+    const guest = loadSession(app.db, 'GUEST00000003');
+    addCartLine(app.db, guest, product.product_id, {}, 2);
+    guest.data.wishlist = [product.product_id];
+    saveSession(app.db, guest);
+    app.db.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON customer_wishlist BEGIN SELECT RAISE(ABORT, 'full'); END",
+    );
+    const failed = await signIn('demo@vetra.example', 'demo1234', 'GUEST00000003');
+    expect(failed.status).toBe(500);
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM customer_token').get()).toEqual({ n: 0 });
+    expect(loadSession(app.db, 'GUEST00000003')).toMatchObject({ customer_id: null, data: guest.data });
+    expect(
+      app.db.prepare('SELECT customer_id FROM cart WHERE session_token = ?').all('GUEST00000003'),
+    ).toEqual([{ customer_id: null }]);
+  });
+
   it('merges a guest line into the same line of the customer, and keeps the guest wishlist', async () => {
     const product = app.db.prepare('SELECT product_id FROM product LIMIT 1').get() as { product_id: number };
     const before = loadSession(app.db, 'BEFORE0000001');

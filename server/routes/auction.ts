@@ -3,24 +3,12 @@ import type { AuctionBidAnswer } from '../../contract/catalog.js';
 import { customerById } from '../data/customer.js';
 import { wholeNumber } from '../data/catalog/listing.js';
 import { nowStamp } from '../data/catalog/products.js';
+import { activeAuction, placeBidAbove } from '../data/catalog/auction.js';
 
 /** A bid in the store's default currency; the bidder is the signed-in customer, never the `user` sent. */
 function placeBid(ctx: Ctx): AuctionBidAnswer {
   const auctionId = wholeNumber(ctx.params.auction);
-  const auction = ctx.db
-    .prepare(
-      'SELECT auction_id, product_id, min_bid, max_bid, start_date, end_date FROM auction WHERE auction_id = ? AND status = 1',
-    )
-    .get(auctionId ?? -1) as
-    | {
-        auction_id: number;
-        product_id: number;
-        min_bid: number;
-        max_bid: number;
-        start_date: string;
-        end_date: string;
-      }
-    | undefined;
+  const auction = auctionId === undefined ? undefined : activeAuction(ctx.db, auctionId);
   const productId = auction?.product_id ?? wholeNumber(ctx.params.product_id) ?? 0;
   const session = ctx.session();
   const customer = session.customer_id ? customerById(ctx.db, session.customer_id) : undefined;
@@ -34,17 +22,13 @@ function placeBid(ctx: Ctx): AuctionBidAnswer {
   if (!Number.isFinite(riyals) || amount < auction.min_bid || amount > auction.max_bid) {
     return { success: 'not done', product_id: auction.product_id };
   }
-  const highest = ctx.db
-    .prepare('SELECT MAX(amount) AS top FROM auction_bid WHERE auction_id = ?')
-    .get(auction.auction_id) as {
-    top: number | null;
-  };
-  if (highest.top !== null && amount <= highest.top)
-    return { success: 'not', product_id: auction.product_id };
-  ctx.db
-    .prepare('INSERT INTO auction_bid (auction_id, customer_id, name, amount) VALUES (?, ?, ?, ?)')
-    .run(auction.auction_id, customer.customer_id, customer.firstname, amount);
-  return { success: 'done', product_id: auction.product_id };
+  const placed = placeBidAbove(ctx.db, {
+    auction_id: auction.auction_id,
+    customer_id: customer.customer_id,
+    name: customer.firstname,
+    amount,
+  });
+  return { success: placed ? 'done' : 'not', product_id: auction.product_id };
 }
 
 export const routes: RouteTable = {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApp } from '../test-app.js';
-import { GOOD_CARD, PLAIN, SCARCE, shopper, stockOf, type App } from './checkout-fixture.js';
+import { GOOD_CARD, PLAIN, SCARCE, shopper, stockOf, type App } from '../test-checkout.js';
 
 let app: App;
 let token = 'MONEYTEST00001';

@@ -10,7 +10,7 @@ import {
   stockOf,
   guestDetails as guest,
   type App,
-} from './checkout-fixture.js';
+} from '../test-checkout.js';
 
 let app: App;
 let token = 'CHECKOUTTEST01';

@@ -77,10 +77,12 @@ function cart(ctx: Ctx): CartAnswer {
   const quantities = ctx.request.method === 'POST' ? sentQuantities(ctx) : new Map<number, number>();
   const remove = Number.parseInt(ctx.params.remove ?? '', 10);
   if (quantities.size > 0 || Number.isFinite(remove)) {
-    if (quantities.size > 0) setQuantities(ctx, quantities);
-    if (Number.isFinite(remove)) removeLine(ctx, remove);
-    dropMethodChoices(checkoutState(ctx));
-    saveCheckout(ctx);
+    ctx.db.transaction(() => {
+      if (quantities.size > 0) setQuantities(ctx, quantities);
+      if (Number.isFinite(remove)) removeLine(ctx, remove);
+      dropMethodChoices(checkoutState(ctx));
+      saveCheckout(ctx);
+    })();
   }
   return cartAnswer(ctx);
 }
@@ -175,22 +177,23 @@ function addressSave(kind: 'payment_address' | 'shipping_address') {
   return (ctx: Ctx): CheckoutSaveAnswer => {
     const customerId = ctx.session().customer_id;
     if (!customerId) return { error: { warning: ctx.t('checkout_error_login') } };
-    let address: AddressRecord | undefined;
+    const choose = (address: AddressRecord) => {
+      const state = checkoutState(ctx);
+      state[kind] = address;
+      dropMethodChoices(state);
+      saveCheckout(ctx);
+    };
     if (ctx.params[kind] === 'existing') {
-      address = customerAddress(ctx, customerId, Number.parseInt(ctx.params.address_id ?? '', 10));
+      const address = customerAddress(ctx, customerId, Number.parseInt(ctx.params.address_id ?? '', 10));
       if (!address) return { error: { warning: ctx.t('checkout_error_address') } };
-    } else {
-      const error: NonNullable<CheckoutSaveAnswer['error']> = {};
-      readPerson(ctx, ctx.params, error, false);
-      const fresh = readAddress(ctx, ctx.params, error);
-      if (Object.keys(error).length > 0) return { error };
-      const id = insertAddress(ctx.db, customerId, fresh);
-      address = { ...fresh, address_id: id };
+      choose(address);
+      return {};
     }
-    const state = checkoutState(ctx);
-    state[kind] = address;
-    dropMethodChoices(state);
-    saveCheckout(ctx);
+    const error: NonNullable<CheckoutSaveAnswer['error']> = {};
+    readPerson(ctx, ctx.params, error, false);
+    const fresh = readAddress(ctx, ctx.params, error);
+    if (Object.keys(error).length > 0) return { error };
+    ctx.db.transaction(() => choose({ ...fresh, address_id: insertAddress(ctx.db, customerId, fresh) }))();
     return {};
   };
 }

@@ -3,12 +3,9 @@ import { cartItemsCount } from '../data/cart.js';
 import { customerById, customerBySignInToken, hashToken, revokeSignInToken } from '../data/customer.js';
 import { currencies, dictionary, isCurrency, isLanguage, languages } from '../data/i18n.js';
 import { saveSession } from '../data/session.js';
-
-function contactSettings(ctx: Ctx): Record<string, unknown> {
-  const row = ctx.db.prepare("SELECT value FROM setting WHERE key = 'contact'").get() as
-    { value: string } | undefined;
-  return row ? (JSON.parse(row.value) as Record<string, unknown>) : {};
-}
+import { categoryTree } from '../data/catalog/categories.js';
+import { notePushDevice } from '../data/device.js';
+import { settingObject } from '../data/settings.js';
 
 /** Who the visitor is: the `me` answer. Also the target of the language and currency redirects. */
 function me(ctx: Ctx) {
@@ -18,17 +15,19 @@ function me(ctx: Ctx) {
   if (isCurrency(db, params.currency_code)) session.currency_code = params.currency_code;
 
   let refused = false;
-  if (params.access_token) {
-    const customer = customerBySignInToken(db, params.access_token);
-    if (customer) {
-      session.customer_id = customer.customer_id;
-      session.data.token_hash = hashToken(params.access_token);
-    } else {
-      refused = true;
-      session.customer_id = null;
+  db.transaction(() => {
+    if (params.access_token) {
+      const customer = customerBySignInToken(db, params.access_token);
+      if (customer) {
+        session.customer_id = customer.customer_id;
+        session.data.token_hash = hashToken(params.access_token);
+      } else {
+        refused = true;
+        session.customer_id = null;
+      }
     }
-  }
-  saveSession(db, session);
+    saveSession(db, session);
+  })();
 
   const lang = session.language_code;
   const language = languages(db).find((l) => l.code === lang);
@@ -45,42 +44,8 @@ function me(ctx: Ctx) {
     language: lang,
     currency: currencyList.find((c) => c.code === session.currency_code) ?? null,
     direction: language?.direction ?? 'rtl',
-    settings: { contact: contactSettings(ctx) },
+    settings: { contact: settingObject(db, 'contact') },
   };
-}
-
-interface CategoryNode {
-  category_id: number;
-  name: string;
-  image: string;
-  children: CategoryNode[];
-}
-
-function categoryTree(ctx: Ctx): CategoryNode[] {
-  const rows = ctx.db
-    .prepare(
-      `SELECT c.category_id, c.parent_id, c.image, d.name FROM category c
-       JOIN category_description d ON d.category_id = c.category_id AND d.language_code = ?
-       WHERE c.status = 1 ORDER BY c.sort_order, d.name`,
-    )
-    .all(ctx.lang()) as (Omit<CategoryNode, 'children'> & { parent_id: number })[];
-  const nodes = new Map<number, CategoryNode>();
-  for (const r of rows)
-    // Pictures are served under image/ of the web root.
-    nodes.set(r.category_id, {
-      category_id: r.category_id,
-      name: r.name,
-      image: r.image && `image/${r.image}`,
-      children: [],
-    });
-  const roots: CategoryNode[] = [];
-  for (const r of rows) {
-    const node = nodes.get(r.category_id)!;
-    const parent = nodes.get(r.parent_id);
-    if (parent) parent.children.push(node);
-    else roots.push(node);
-  }
-  return roots;
 }
 
 /** The redirect target of the language and currency changes must be an address of this store. */
@@ -121,23 +86,21 @@ export const routes: RouteTable = {
   'vetra/lastlogin': (ctx) => {
     const token = ctx.params.token ?? '';
     if (token && token !== 'null' && token !== 'undefined' && token.length <= 200) {
-      ctx.db
-        .prepare(
-          "INSERT INTO push_device (token) VALUES (?) ON CONFLICT(token) DO UPDATE SET date_seen = datetime('now')",
-        )
-        .run(token);
+      notePushDevice(ctx.db, token);
     }
     return { success: true };
   },
 
-  'vetra/category': (ctx) => ({ categories: categoryTree(ctx) }),
+  'vetra/category': (ctx) => ({ categories: categoryTree(ctx.db, ctx.lang()) }),
 
   'vetra/account/logout': (ctx) => {
     const session = ctx.session();
-    if (typeof session.data.token_hash === 'string') revokeSignInToken(ctx.db, session.data.token_hash);
-    delete session.data.token_hash;
-    session.customer_id = null;
-    saveSession(ctx.db, session);
+    ctx.db.transaction(() => {
+      if (typeof session.data.token_hash === 'string') revokeSignInToken(ctx.db, session.data.token_hash);
+      delete session.data.token_hash;
+      session.customer_id = null;
+      saveSession(ctx.db, session);
+    })();
     return { logged: null };
   },
 

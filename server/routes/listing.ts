@@ -10,21 +10,17 @@ import type {
 import { listingPage, readFilters, wholeNumber } from '../data/catalog/listing.js';
 import { categoryEntries, layout } from '../data/catalog/modules.js';
 import { imageUrl, sortChoices } from '../data/catalog/products.js';
+import { categoryById, type CategoryRow } from '../data/catalog/categories.js';
+import { manufacturerById, manufacturerList } from '../data/catalog/manufacturers.js';
 
 /** The page of a listing whose category, manufacturer or search is missing. */
 const emptyPage = () => ({ products: [], pagination: { page: 1, limit: 0, total: 0, pages: 0 } });
 
 /** "20_21" paths name the category by their last id. */
-function categoryOf(ctx: Ctx): { id: number; name: string; description: string } | undefined {
+function categoryOf(ctx: Ctx): CategoryRow | undefined {
   const id = wholeNumber((ctx.params.path ?? '').split('_').pop());
   if (id === undefined) return undefined;
-  return ctx.db
-    .prepare(
-      `SELECT c.category_id AS id, d.name, d.description FROM category c
-       JOIN category_description d ON d.category_id = c.category_id AND d.language_code = ?
-       WHERE c.category_id = ? AND c.status = 1`,
-    )
-    .get(ctx.lang(), id) as { id: number; name: string; description: string } | undefined;
+  return categoryById(ctx.db, ctx.lang(), id);
 }
 
 function category(ctx: Ctx): CategoryListingAnswer {
@@ -80,13 +76,7 @@ function allProducts(ctx: Ctx): AllProductsAnswer {
 }
 
 function manufacturers(ctx: Ctx): ManufacturersAnswer {
-  const rows = ctx.db
-    .prepare(
-      `SELECT m.manufacturer_id, COALESCE(d.name, m.name) AS name, m.image FROM manufacturer m
-       LEFT JOIN manufacturer_description d ON d.manufacturer_id = m.manufacturer_id AND d.language_code = ?
-       ORDER BY m.sort_order, m.manufacturer_id`,
-    )
-    .all(ctx.lang()) as { manufacturer_id: number; name: string; image: string }[];
+  const rows = manufacturerList(ctx.db, ctx.lang());
   return {
     heading_title: ctx.t('catalog_manufacturer_heading'),
     manufacturers: rows.map((r) => ({
@@ -99,16 +89,7 @@ function manufacturers(ctx: Ctx): ManufacturersAnswer {
 
 function manufacturer(ctx: Ctx): ManufacturerAnswer {
   const id = wholeNumber(ctx.params.manufacturer_id);
-  const found =
-    id === undefined
-      ? undefined
-      : (ctx.db
-          .prepare(
-            `SELECT m.manufacturer_id, COALESCE(d.name, m.name) AS name, m.image FROM manufacturer m
-             LEFT JOIN manufacturer_description d ON d.manufacturer_id = m.manufacturer_id AND d.language_code = ?
-             WHERE m.manufacturer_id = ?`,
-          )
-          .get(ctx.lang(), id) as { manufacturer_id: number; name: string; image: string } | undefined);
+  const found = id === undefined ? undefined : manufacturerById(ctx.db, ctx.lang(), id);
   const page = found ? listingPage(ctx, { manufacturerId: found.manufacturer_id }) : emptyPage();
   return {
     heading_title: found?.name ?? ctx.t('catalog_manufacturer_not_found'),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call, CLIENT_HEADERS, testApp } from '../test-app.js';
 import { CODES_PER_SESSION } from '../data/attempts.js';
-import { guestDetails, PLAIN, shopper, type App } from './checkout-fixture.js';
+import { guestDetails, PLAIN, shopper, type App } from '../test-checkout.js';
 
 let app: App;
 let token = 'ODDINPUT000001';

@@ -9,6 +9,7 @@ import type {
 } from '../../contract/catalog.js';
 import { catalogSettings, wholeNumber } from '../data/catalog/listing.js';
 import { findProduct, productPage } from '../data/catalog/product.js';
+import { addReview, approvedReviews, keepStockNotice } from '../data/catalog/reviews.js';
 
 const EMAIL = /^[^\s@<>()[\]\\,;:"]{1,64}@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]{2,}$/;
 
@@ -22,18 +23,7 @@ function product(ctx: Ctx): ProductAnswer {
 
 function reviews(ctx: Ctx): ReviewsAnswer {
   const id = wholeNumber(ctx.params.product_id);
-  const rows = ctx.db
-    .prepare(
-      `SELECT review_id, author, rating, text, date_added FROM review
-       WHERE product_id = ? AND status = 1 ORDER BY date_added DESC, review_id DESC LIMIT 100`,
-    )
-    .all(id ?? -1) as {
-    review_id: number;
-    author: string;
-    rating: number;
-    text: string;
-    date_added: string;
-  }[];
+  const rows = id === undefined ? [] : approvedReviews(ctx.db, id);
   return {
     total: rows.length,
     reviews: rows.map((r) => ({
@@ -62,11 +52,13 @@ function writeReview(ctx: Ctx): WriteReviewAnswer {
   if ([...text].length < 25 || [...text].length > 1000) return { error: ctx.t('catalog_review_error_text') };
   if (rating === undefined || rating < 1 || rating > 5)
     return { error: ctx.t('catalog_review_error_rating') };
-  ctx.db
-    .prepare(
-      'INSERT INTO review (product_id, customer_id, author, text, rating, status) VALUES (?, ?, ?, ?, ?, 0)',
-    )
-    .run(p.product_id, session.customer_id, name, text, rating);
+  addReview(ctx.db, {
+    product_id: p.product_id,
+    customer_id: session.customer_id,
+    author: name,
+    text,
+    rating,
+  });
   return { success: ctx.t('catalog_review_success') };
 }
 
@@ -83,22 +75,15 @@ function stockNotice(ctx: Ctx): StockNoticeAnswer {
   if ([...name].length > 64) return { error: { text: ctx.t('catalog_oosn_error_name') } };
   const quantity = Number(params.quantity);
   const session = ctx.session();
-  ctx.db
-    .prepare(
-      `INSERT INTO stock_notice (product_id, name, email, phone, quantity, language_code, customer_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (product_id, email) DO UPDATE SET name = excluded.name, phone = excluded.phone,
-         quantity = excluded.quantity, language_code = excluded.language_code, date_added = datetime('now')`,
-    )
-    .run(
-      p.product_id,
-      name,
-      email,
-      plainText(params.phone, 32),
-      Number.isFinite(quantity) && quantity > 0 && quantity < 100_000 ? quantity : 1,
-      session.language_code,
-      session.customer_id,
-    );
+  keepStockNotice(ctx.db, {
+    product_id: p.product_id,
+    name,
+    email,
+    phone: plainText(params.phone, 32),
+    quantity: Number.isFinite(quantity) && quantity > 0 && quantity < 100_000 ? quantity : 1,
+    language_code: session.language_code,
+    customer_id: session.customer_id,
+  });
   return { success: ctx.t('catalog_oosn_success') };
 }
 

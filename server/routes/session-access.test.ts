@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call, CLIENT_HEADERS, testApp } from '../test-app.js';
-import { PLAIN, shopper, type App } from './checkout-fixture.js';
+import { PLAIN, shopper, type App } from '../test-checkout.js';
 
 let app: App;
 beforeEach(async () => {

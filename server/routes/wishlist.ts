@@ -9,6 +9,11 @@ import type {
 import { saveSession } from '../data/session.js';
 import { wholeNumber } from '../data/catalog/listing.js';
 import { findProduct } from '../data/catalog/product.js';
+import {
+  addToCustomerWishlist,
+  customerWishlist,
+  removeFromCustomerWishlist,
+} from '../data/catalog/wishlist.js';
 import { productsByIds, productRecord } from '../data/catalog/products.js';
 
 /** Product ids kept in the session's data under `key` (a guest's wishlist, everyone's compare list). */
@@ -26,13 +31,7 @@ function setSessionIds(ctx: Ctx, key: string, ids: number[]): void {
 function wishlistIds(ctx: Ctx): number[] {
   const customer = ctx.session().customer_id;
   if (!customer) return sessionIds(ctx, 'wishlist');
-  return (
-    ctx.db
-      .prepare(
-        'SELECT product_id FROM customer_wishlist WHERE customer_id = ? ORDER BY date_added, product_id',
-      )
-      .all(customer) as { product_id: number }[]
-  ).map((r) => r.product_id);
+  return customerWishlist(ctx.db, customer);
 }
 
 function addToWishlist(ctx: Ctx): WishlistAddAnswer {
@@ -41,9 +40,7 @@ function addToWishlist(ctx: Ctx): WishlistAddAnswer {
   const session = ctx.session();
   if (!session.token && !session.customer_id) return { error: ctx.t('catalog_error_session') };
   if (session.customer_id) {
-    ctx.db
-      .prepare('INSERT OR IGNORE INTO customer_wishlist (customer_id, product_id) VALUES (?, ?)')
-      .run(session.customer_id, p.product_id);
+    addToCustomerWishlist(ctx.db, session.customer_id, p.product_id);
   } else {
     const ids = sessionIds(ctx, 'wishlist').filter((id) => id !== p.product_id);
     setSessionIds(ctx, 'wishlist', [...ids, p.product_id]);
@@ -61,9 +58,7 @@ function wishlist(ctx: Ctx): WishlistAnswer & WishlistRemoveAnswer {
   if (remove !== undefined) {
     const session = ctx.session();
     if (session.customer_id) {
-      ctx.db
-        .prepare('DELETE FROM customer_wishlist WHERE customer_id = ? AND product_id = ?')
-        .run(session.customer_id, remove);
+      removeFromCustomerWishlist(ctx.db, session.customer_id, remove);
     } else {
       setSessionIds(
         ctx,

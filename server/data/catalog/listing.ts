@@ -1,3 +1,4 @@
+import { settingObject } from '../settings.js';
 import type { Ctx, Params } from '../../lib/types.js';
 import type { Pagination, ProductRecord } from '../../../contract/catalog.js';
 import { productRecord, queryProducts, readSort, type ProductFilter } from './products.js';
@@ -17,14 +18,7 @@ const DEFAULTS: CatalogSettings = {
 };
 
 export function catalogSettings(ctx: Ctx): CatalogSettings {
-  const row = ctx.db.prepare("SELECT value FROM setting WHERE key = 'catalog'").get() as
-    { value: string } | undefined;
-  if (!row) return DEFAULTS;
-  try {
-    return { ...DEFAULTS, ...(JSON.parse(row.value) as Partial<CatalogSettings>) };
-  } catch {
-    return DEFAULTS;
-  }
+  return { ...DEFAULTS, ...(settingObject(ctx.db, 'catalog') as Partial<CatalogSettings>) };
 }
 
 /** A whole number made only of digits, or undefined (no leading-digit guesses: "12abc" is not 12). */

@@ -171,12 +171,11 @@ export function confirmOrder(ctx: Ctx): { order_id: number } | { error: string }
       'INSERT INTO order_total (order_id, code, title, value, sort_order) VALUES (?, ?, ?, ?, ?)',
     );
     summary.rows.forEach((r, i) => total.run(orderId, r.code, r.title, r.value, i));
+    state.order_id = orderId;
+    saveCheckout(ctx);
     return orderId;
   });
-  const orderId = write();
-  state.order_id = orderId;
-  saveCheckout(ctx);
-  return { order_id: orderId };
+  return { order_id: write() };
 }
 
 /** Whether the order's coupon and voucher still cover it: other visits may have placed orders with them since. */

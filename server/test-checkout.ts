@@ -1,7 +1,7 @@
 // One shopper's way through the checkout, for the store's tests.
 import { expect } from 'vitest';
-import { loadSession, saveSession } from '../data/session.js';
-import { call, testApp } from '../test-app.js';
+import { loadSession, saveSession } from './data/session.js';
+import { call, testApp } from './test-app.js';
 
 export type App = Awaited<ReturnType<typeof testApp>>;
 type Params = Record<string, string | number>;
