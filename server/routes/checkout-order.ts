@@ -6,6 +6,7 @@ import type {
   ValidationAnswer,
 } from '../../contract/checkout.js';
 import { escapeHtml } from '../lib/html.js';
+import { fromClient } from '../lib/access.js';
 import {
   checkoutProblem,
   confirmOrder,
@@ -27,9 +28,6 @@ const PAY_ROUTE = 'extension/payment/myfatoorah/pay';
 const CANCEL_ROUTE = 'extension/payment/myfatoorah/cancel';
 /** The demo gateway declines this card, so the refusal can be tried. */
 const DECLINED_CARD = '4000000000000002';
-
-/** Calls of the client carry the store's header; pages opened in the payment window do not. */
-const fromClient = (ctx: Ctx) => ctx.request.headers['x-requested-api'] === 'vetra';
 
 const sendHtml = (ctx: Ctx, title: string, body: string) =>
   sendPage(ctx.reply, ctx.db, ctx.lang(), title, body);
@@ -227,7 +225,8 @@ function success(ctx: Ctx) {
     heading_title: ctx.t('checkout_success_heading'),
     text_message: successMessage(ctx),
   };
-  if (fromClient(ctx)) return answer;
+  // Calls of the client carry its headers; the page opened in the payment window does not.
+  if (fromClient(ctx.request)) return answer;
   const text = answer.text_message.replace(/<[^>]*>/g, ' ');
   return sendHtml(
     ctx,

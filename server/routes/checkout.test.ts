@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testApp } from '../test-app.js';
+import { CLIENT_HEADERS, testApp } from '../test-app.js';
 
 import {
   customerSession,
@@ -259,7 +259,7 @@ describe('confirmation, payment pages and stock', () => {
     expect((await get('vetra/checkout/cart')).json.text_error).toBeTruthy();
     const success = await app.inject({
       url: `/index.php?route=checkout/success&cookie=${token}`,
-      headers: { 'x-requested-api': 'vetra' },
+      headers: CLIENT_HEADERS,
     });
     expect(success.json().text_message).toContain(String(orders()[0]!.order_id));
   });

@@ -7,7 +7,8 @@ export const CLIENT_HEADERS = { 'x-requested-api': 'vetra', 'x-requested-with': 
 
 export interface RunningStore {
   url: string;
-  stop(): Promise<void>;
+  /** Ends the store; SIGKILL stops it the way a crash would. */
+  stop(signal?: NodeJS.Signals): Promise<void>;
 }
 
 function freePort(): Promise<number> {
@@ -55,11 +56,11 @@ export async function startStore(env: Record<string, string> = {}): Promise<Runn
   }
   return {
     url,
-    stop: () =>
+    stop: (signal = 'SIGTERM') =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();
         child.once('exit', () => resolve());
-        child.kill('SIGTERM');
+        child.kill(signal);
       }),
   };
 }
