@@ -92,8 +92,11 @@ export interface GuestAnswer {
   entry_lastname: string;
   entry_email: string;
   entry_telephone: string;
+  entry_company: string;
   entry_address_1: string;
+  entry_address_2: string;
   entry_city: string;
+  entry_postcode: string;
   entry_country: string;
   entry_zone: string;
   countries: CountryEntry[];
@@ -185,11 +188,13 @@ export interface PaymentMethod {
   sort_order: number;
   sub_methods?: PaymentSubMethod[];
 }
-/** POST vetra/checkout/payment_method. */
+/** POST (one-page checkout) or GET (payment method step) vetra/checkout/payment_method. */
 export interface PaymentMethodsAnswer {
   error_warning: string;
   payment_methods: Record<string, PaymentMethod>;
   code: string;
+  /** Formatted text of the terms the shopper agrees to; empty when the store asks for no agreement. */
+  text_agree: string;
 }
 
 /** POST vetra/checkout/payment_method/save: `payment_method`, `agree`. */
@@ -202,9 +207,17 @@ export interface ValidationAnswer {
   error?: { warning?: string };
 }
 
-/** POST vetra/checkout/confirm: makes (or refreshes) the session's one pending order. */
+export interface ConfirmLine {
+  name: string;
+  quantity: Num;
+  total: string;
+}
+
+/** POST (one-page checkout) or GET (confirmation step) vetra/checkout/confirm: makes (or refreshes) the session's one pending order. */
 export interface ConfirmAnswer {
   order_id?: number;
+  products?: ConfirmLine[];
+  totals?: TotalRow[];
   error?: { warning?: string };
 }
 

@@ -25,7 +25,7 @@ let decoyHash: Promise<string> | undefined;
  * Identifier (e-mail or telephone) and password. The visit moves to a fresh session token that the answer
  * carries as `cookie`, so a token chosen by someone else never becomes a signed-in session.
  */
-async function login(ctx: Ctx) {
+export async function login(ctx: Ctx) {
   const { db, params } = ctx;
   const identifier = westernDigits((params.email ?? '').trim());
   const password = params.password ?? '';

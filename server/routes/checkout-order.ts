@@ -23,6 +23,7 @@ import {
 import { checkoutState } from '../data/checkout/state.js';
 import { orderSummary, shownTotals } from '../data/checkout/totals.js';
 import { ERROR_PAGE, sendPage } from '../payment-pages.js';
+import { orderLines } from '../data/history/orders.js';
 
 const PAY_ROUTE = 'extension/payment/myfatoorah/pay';
 const CANCEL_ROUTE = 'extension/payment/myfatoorah/cancel';
@@ -41,9 +42,19 @@ function validation(ctx: Ctx): ValidationAnswer {
   return problem ? { error: { warning: problem } } : {};
 }
 
+/** Makes or refreshes the pending order; the step checkout shows its lines and totals from this answer. */
 function confirm(ctx: Ctx): ConfirmAnswer {
   const result = confirmOrder(ctx);
-  return 'error' in result ? { error: { warning: result.error } } : result;
+  if ('error' in result) return { error: { warning: result.error } };
+  return {
+    ...result,
+    products: orderLines(ctx, result.order_id).map((l) => ({
+      name: l.name,
+      quantity: l.quantity,
+      total: ctx.money(l.total),
+    })),
+    totals: shownTotals(ctx, orderTotals(ctx, result.order_id)),
+  };
 }
 
 /** Cash on delivery and an order the gift voucher pays in full need no payment pages: they are placed here. */

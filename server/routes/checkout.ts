@@ -132,8 +132,11 @@ function guest(ctx: Ctx): GuestAnswer {
     entry_lastname: ctx.t('checkout_entry_lastname'),
     entry_email: ctx.t('checkout_entry_email'),
     entry_telephone: ctx.t('checkout_entry_telephone'),
+    entry_company: ctx.t('checkout_entry_company'),
     entry_address_1: ctx.t('checkout_entry_address_1'),
+    entry_address_2: ctx.t('checkout_entry_address_2'),
     entry_city: ctx.t('checkout_entry_city'),
+    entry_postcode: ctx.t('checkout_entry_postcode'),
     entry_country: ctx.t('checkout_entry_country'),
     entry_zone: ctx.t('checkout_entry_zone'),
     countries: countryList(ctx),
@@ -149,7 +152,7 @@ function guest(ctx: Ctx): GuestAnswer {
   };
 }
 
-function guestSave(ctx: Ctx): CheckoutSaveAnswer {
+export function guestSave(ctx: Ctx): CheckoutSaveAnswer {
   if (ctx.session().customer_id) return { error: { warning: ctx.t('checkout_error_guest_logged') } };
   if (pricedLines(ctx).length === 0) return { error: { warning: ctx.t('checkout_error_cart_empty') } };
   const error: NonNullable<CheckoutSaveAnswer['error']> = {};
@@ -173,7 +176,7 @@ function country(ctx: Ctx) {
 }
 
 /** Payment and shipping address saves: an address of the customer's own book, or a new one added to it. */
-function addressSave(kind: 'payment_address' | 'shipping_address') {
+export function addressSave(kind: 'payment_address' | 'shipping_address') {
   return (ctx: Ctx): CheckoutSaveAnswer => {
     const customerId = ctx.session().customer_id;
     if (!customerId) return { error: { warning: ctx.t('checkout_error_login') } };
@@ -198,7 +201,7 @@ function addressSave(kind: 'payment_address' | 'shipping_address') {
   };
 }
 
-function shippingList(ctx: Ctx): ShippingMethodsAnswer {
+export function shippingList(ctx: Ctx): ShippingMethodsAnswer {
   const state = checkoutState(ctx);
   const none = { shipping_methods: {}, code: '' };
   if (!state.shipping_address) return { ...none, error_warning: ctx.t('checkout_error_shipping_address') };
@@ -221,7 +224,7 @@ function shippingList(ctx: Ctx): ShippingMethodsAnswer {
   return { error_warning: '', shipping_methods: methods, code: state.shipping_method ?? '' };
 }
 
-function shippingSave(ctx: Ctx): CheckoutSaveAnswer {
+export function shippingSave(ctx: Ctx): CheckoutSaveAnswer {
   const state = checkoutState(ctx);
   if (!state.shipping_address) return { error: { warning: ctx.t('checkout_error_shipping_address') } };
   const code = ctx.params.shipping_method ?? '';
@@ -237,17 +240,23 @@ function shippingSave(ctx: Ctx): CheckoutSaveAnswer {
 function paymentList(ctx: Ctx): PaymentMethodsAnswer {
   const state = checkoutState(ctx);
   if (!state.payment_address) {
-    return { error_warning: ctx.t('checkout_error_payment_address'), payment_methods: {}, code: '' };
+    return {
+      error_warning: ctx.t('checkout_error_payment_address'),
+      payment_methods: {},
+      code: '',
+      text_agree: '',
+    };
   }
   const methods = paymentMethods(ctx, state.payment_address);
   return {
     error_warning: '',
     payment_methods: Object.fromEntries(methods.map((m) => [m.code, m])),
     code: state.payment_method ?? '',
+    text_agree: ctx.t('checkout_text_agree'),
   };
 }
 
-function paymentSave(ctx: Ctx): { error_warning?: string } {
+export function paymentSave(ctx: Ctx): { error_warning?: string } {
   const state = checkoutState(ctx);
   if (!state.payment_address) return { error_warning: ctx.t('checkout_error_payment_address') };
   const code = ctx.params.payment_method ?? '';

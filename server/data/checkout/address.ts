@@ -72,10 +72,15 @@ export function customerAddress(ctx: Ctx, customerId: number, addressId: number)
     .get(addressId, customerId) as AddressRecord | undefined;
 }
 
-export function addressBook(ctx: Ctx, customerId: number): AddressEntry[] {
-  const rows = ctx.db
+/** The customer's own addresses, oldest first. */
+export function customerAddresses(ctx: Ctx, customerId: number): (AddressRecord & { address_id: number })[] {
+  return ctx.db
     .prepare(`SELECT ${ADDRESS_COLUMNS} FROM address WHERE customer_id = ? ORDER BY address_id`)
     .all(customerId) as (AddressRecord & { address_id: number })[];
+}
+
+export function addressBook(ctx: Ctx, customerId: number): AddressEntry[] {
+  const rows = customerAddresses(ctx, customerId);
   const customer = ctx.db.prepare('SELECT address_id FROM customer WHERE customer_id = ?').get(customerId) as
     { address_id: number } | undefined;
   return rows.map((r) => ({

@@ -12,7 +12,7 @@ export default {
   text_cart_voucher_use: ['تطبيق القسيمة', 'Apply voucher'],
   text_cart_voucher_success: ['تم تطبيق قسيمة الهدية', 'The gift voucher has been applied'],
   text_checkout_2_title: ['بيانات العنوان', 'Address details'],
-  text_checkout_3_title: ['طريقة الشحن', 'Shipping method'],
+  text_checkout_3_title: ['الشحن', 'Shipping'],
   text_checkout_5_title: ['طريقة الدفع', 'Payment method'],
   text_checkout_6_title: ['تأكيد الطلب', 'Confirm order'],
   text_checkout_select_address: ['اختر العنوان', 'Choose an address'],
