@@ -14,11 +14,16 @@ export interface Credentials {
   password: string;
 }
 
-/** What a successful sign-in changes, in this order. */
-export function applySignInRecord(answer: Rec): void {
+/** The first steps of a successful sign-in: signed in, with the sign-in token and the new session token. */
+export function applySignInTokens(answer: Rec): void {
   session.login = true;
   saveToLocalStorage('access_token', answer.access_token);
   saveToLocalStorage('cookie', answer.cookie);
+}
+
+/** What a successful sign-in changes, in this order. */
+export function applySignInRecord(answer: Rec): void {
+  applySignInTokens(answer);
   const firstname = asText(answer.firstname);
   saveToLocalStorage('firstname', firstname);
   session.firstname = firstname;

@@ -86,7 +86,13 @@ export interface PaymentMethodView {
   subMethods: { code: string; logo: string }[];
 }
 
-export function readShippingMethods(value: unknown): ShippingMethodView[] {
+/** How a quote is labelled, given its method's key, the quote's code and title and the method's title. */
+export type QuoteLabel = (key: string, code: string, quoteTitle: string, methodTitle: string) => string;
+
+export function readShippingMethods(
+  value: unknown,
+  label: QuoteLabel = (_key, code, quoteTitle, methodTitle) => shippingLabel(code, quoteTitle, methodTitle),
+): ShippingMethodView[] {
   // A map keyed by method; a plain list keeps its places as keys.
   const methods = Array.isArray(value) ? Object.entries(value as unknown[]) : Object.entries(asRecord(value));
   return methods.map(([key, raw]) => {
@@ -98,7 +104,7 @@ export function readShippingMethods(value: unknown): ShippingMethodView[] {
       quotes: asList(method.quote).map((q) => {
         const quote = asRecord(q);
         const code = asText(quote.code);
-        return { code, label: shippingLabel(code, asText(quote.title), title) };
+        return { code, label: label(key, code, asText(quote.title), title) };
       }),
     };
   });
