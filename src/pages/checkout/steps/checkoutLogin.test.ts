@@ -59,9 +59,12 @@ describe('the checkout sign-in step', () => {
       firstname: '',
     });
     expect(session.languages).toHaveLength(2);
-    expect(['NEWTOKEN', 'AT', 'en', 'USD']).toEqual(
-      ['cookie', 'access_token', 'myLang', 'myCurrency'].map(getFromLocalStorage),
-    );
+    expect(['cookie', 'access_token', 'myLang', 'myCurrency'].map((k) => localStorage.getItem(k))).toEqual([
+      'NEWTOKEN',
+      'AT',
+      'en',
+      'USD',
+    ]);
     expect(deps.openRoute).toHaveBeenCalledWith('/checkoutmap/');
   });
 });
