@@ -53,7 +53,7 @@ describe('the address steps', () => {
     expect(deps.lookup).toHaveBeenCalledWith('184');
   });
 
-  it('opens a customer without saved addresses on the form, and a guest without a country on no zones', async () => {
+  it('opens a customer without saved addresses on the form, and a guest on the form in the default country', async () => {
     const customer = addressStep('payment', true, { 'checkout/payment_address': { addresses: [] } });
     await customer.step.open();
     expect(customer.step.formMode.value).toBe(true);
@@ -62,7 +62,7 @@ describe('the address steps', () => {
     await guest.step.open();
     expect(guest.step.formMode.value).toBe(true);
     expect(guest.step.textFields.value).toContain('email');
-    expect(guest.deps.lookup).not.toHaveBeenCalled();
+    expect(guest.deps.lookup).toHaveBeenCalledWith('184');
   });
 
   it('sends a saved address chosen in the list even after the form was opened', async () => {

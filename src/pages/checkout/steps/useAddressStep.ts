@@ -129,8 +129,9 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
       const answer = await getGuest();
       state.data = answer;
       state.custom_fields = readCustomFields(answer.custom_fields);
+      // The guest's country and zone are sent as chosen, so the form starts in the default country.
       const countryId = asText(answer.country_id);
-      if (countryId !== '') await zonesOf(countryId);
+      await zonesOf(countryId === '' ? DEFAULT_COUNTRY_ID : countryId);
       return;
     }
     readAddressAnswer(asRecord(await deps.storePost(withToken('checkout/payment_address'))));
@@ -199,6 +200,8 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
     state,
     address,
     login,
+    /** A guest on the shipping step is only sent on: the screen shows no form. */
+    forwardsGuest: kind === 'shipping' && !login,
     formMode,
     textFields,
     open: () => (kind === 'payment' ? openPayment() : openShipping()).catch(ignoreFailure),
