@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApp } from '../test-app.js';
-import { guestDetails, PLAIN, shopper, type App } from './checkout-fixture.js';
+import { guestDetails, PLAIN, shopper, type App } from '../test-checkout.js';
 
 let app: App;
 let token = 'STEPSTEST00001';
