@@ -1,4 +1,4 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 export const storeUrl = () => process.env.STORE_URL ?? 'http://127.0.0.1:8080';
 
@@ -51,6 +51,56 @@ export async function signInDemo(page: Page) {
 export const topScreen = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
+// Ionic's ion-title is plain text to a screen reader, not a heading: the title is found by its tag.
+export const screenTitle = (page: Page) => topScreen(page).locator(':scope > ion-header ion-title');
+
+/** A button of the top screen's bottom toolbar (its footer), by its label. */
+export const toolbarEntry = (page: Page, name: string) =>
+  topScreen(page).getByRole('contentinfo').getByRole('button', { name, exact: true });
+
+// Both side panels stay in the DOM; Ionic marks the one on display with show-menu.
+export const openPanel = (page: Page) => page.locator('ion-menu.show-menu').getByRole('navigation');
+
+// Ionic adds its overlays at the end of the page, outside every screen; a select's sheet has no name of its own.
+export const actionSheet = (page: Page) => page.locator('ion-action-sheet');
+export const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+// An ion-modal's dialog role sits in its shadow root while its content is slotted in from outside, so a role
+// query cannot hold the two together: a popup is found by its tag and by a heading or label it holds.
+export const popup = (page: Page, holding: Locator) => page.locator('ion-modal').filter({ has: holding });
+
+/**
+ * Waits until no animation with an end is running: Ionic's screen transitions, panels and overlays run on Web
+ * Animations, while spinners loop for ever and do not count. For screenshots that should not catch a slide.
+ */
+export async function animationsDone(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * Stops the page's time where it stands, so that a journey moves it with page.clock.runFor. The journey installs
+ * the clock before the app loads (page.clock.install); until this call, time flows as usual.
+ */
+export async function pauseClock(page: Page) {
+  // A little ahead: the page's time keeps flowing while this call travels.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+}
+
+/** Waits until every picture in the window has loaded (or failed), so that a screenshot shows them. */
+async function picturesInView(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => {
+      const box = img.getBoundingClientRect();
+      const inView = box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      return !inView || img.complete;
+    }),
+  );
+}
+
 /** Scrolls the screen through, so lazy pictures load, and saves it at each step. */
 export async function snapScrolled(page: Page, name: string) {
   const content = topScreen(page).locator('ion-content');
@@ -61,7 +111,7 @@ export async function snapScrolled(page: Page, name: string) {
   const step = page.viewportSize()!.height - 160;
   for (let y = 0, i = 0; y < height; y += step, i++) {
     await content.evaluate((el, to) => (el as HTMLIonContentElement).scrollToPoint(0, to, 0), y);
-    await page.waitForTimeout(250);
+    await picturesInView(page);
     await snap(page, `${name}-${i}`);
   }
   await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));

@@ -1,18 +1,40 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { openApp, recordStoreCalls, routeOf, snap, topScreen as top } from './helpers';
+import {
+  openApp,
+  pauseClock,
+  popup,
+  recordStoreCalls,
+  routeOf,
+  screenTitle as title,
+  snap,
+  toolbarEntry,
+  topScreen as top,
+} from './helpers';
 
 // Ionic keeps screens below the top one in the DOM, hidden; everything here looks at the top screen.
 // While a screen comes in, the one it covers is still shown: the newest is the last.
 // The filter popup stays mounted inside its screen, with a content and a title of its own.
 const content = (page: Page) => top(page).locator(':scope > ion-content');
-const title = (page: Page) => top(page).locator(':scope > ion-header ion-title');
+// The listing's own cards; the content modules below it show products as well.
 const cards = (page: Page) => top(page).locator('.product-block');
+const tile = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const filterPopup = (page: Page) => popup(page, page.getByRole('heading', { name: 'تصفية المنتجات' }));
 const query = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams);
 const callsTo = (calls: Request[], route: string) => calls.filter((c) => routeOf(c) === route);
 
 /** Scrolls the top screen's content to its end, as a finger would. */
 async function scrollToEnd(page: Page) {
   await content(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+}
+
+/** Marks the page once the listing's infinite scroll has asked for more, before any wait of the app. */
+async function watchInfinite(page: Page) {
+  await page.evaluate(() =>
+    document.addEventListener('ionInfinite', () => document.body.setAttribute('data-infinite', 'fired'), {
+      once: true,
+    }),
+  );
+  return () => expect(page.locator('body')).toHaveAttribute('data-infinite', 'fired');
 }
 
 /** Drags the list down from its top until the refresher lets go. */
@@ -41,14 +63,15 @@ test.describe('category listing', () => {
     const calls = recordStoreCalls(page);
     await openApp(page, '/category/20');
     await expect(title(page)).toHaveText('الجوالات');
-    await expect(top(page).locator('.listing-tile')).toHaveCount(2);
+    await expect(tile(page, 'هواتف ذكية')).toBeVisible();
+    await expect(tile(page, 'إكسسوارات الجوال')).toBeVisible();
     await expect(cards(page)).toHaveCount(12);
     expect(query(callsTo(calls, 'product/category')[0]!)).toMatchObject({ path: '20', page: '1' });
     await snap(page, `category-ar-${info.project.name}`);
 
-    await top(page).locator('.sort-button').click();
-    const sheet = page.locator('ion-action-sheet');
-    await expect(sheet.getByText('ترتيب حسب')).toBeVisible();
+    await top(page).getByRole('button', { name: 'ترتيب' }).click();
+    const sheet = page.getByRole('dialog', { name: 'ترتيب حسب' });
+    await expect(sheet).toBeVisible();
     // The store's label holds "&gt;"; the sheet shows the character.
     await sheet.getByRole('button', { name: 'السعر (من الأقل > الأعلى)' }).click();
     await expect(sheet).toBeHidden();
@@ -61,25 +84,25 @@ test.describe('category listing', () => {
     });
     await expect(cards(page)).toHaveCount(12);
 
-    await top(page).locator('.filter-button').click();
-    const popup = page.locator('ion-modal.filter-popup');
-    await expect(popup.locator('ion-title')).toHaveText('تصفية المنتجات');
+    await top(page).getByRole('button', { name: 'تصفية المنتجات' }).click();
+    const filters = filterPopup(page);
+    await expect(filters).toBeVisible();
     await snap(page, `category-filter-ar-${info.project.name}`);
-    await popup.getByText('أسود').click();
+    await filters.getByRole('checkbox', { name: 'أسود' }).click();
     await expect.poll(() => callsTo(calls, 'product/category').length).toBe(3);
     const filtered = query(callsTo(calls, 'product/category')[2]!);
     expect(filtered).toMatchObject({ page: '1', sort: 'p.price', order: 'ASC' });
     expect(filtered.filter).toMatch(/^\d+,$/);
-    await expect(popup.getByRole('checkbox', { name: 'أسود' })).toBeChecked();
+    await expect(filters.getByRole('checkbox', { name: 'أسود' })).toBeChecked();
 
-    await popup.locator('.filter-reset').click();
+    await filters.getByRole('button', { name: 'إلغاء التصفية' }).click();
     await expect.poll(() => callsTo(calls, 'product/category').length).toBe(4);
     const reset = query(callsTo(calls, 'product/category')[3]!);
     expect(reset.filter).toBeUndefined();
     expect(reset.page).toBe('1');
-    await expect(popup.getByRole('checkbox', { name: 'أسود' })).not.toBeChecked();
-    await popup.locator('.filter-close').click();
-    await expect(popup).toBeHidden();
+    await expect(filters.getByRole('checkbox', { name: 'أسود' })).not.toBeChecked();
+    await filters.getByRole('button', { name: 'رجوع' }).click();
+    await expect(filters).toBeHidden();
     await expect(cards(page)).toHaveCount(12);
   });
 
@@ -87,18 +110,23 @@ test.describe('category listing', () => {
     page,
   }) => {
     const calls = recordStoreCalls(page);
+    const pages = () => callsTo(calls, 'product/category').map((c) => query(c).page);
+    await page.clock.install();
     await openApp(page, '/category/20');
     await expect(cards(page)).toHaveCount(12);
-    const scrolled = Date.now();
+    await pauseClock(page);
+    const fired = await watchInfinite(page);
     await scrollToEnd(page);
-    const next = await page.waitForRequest((r) => routeOf(r) === 'product/category' && query(r).page === '2');
-    expect(Date.now() - scrolled).toBeGreaterThanOrEqual(950);
+    await fired();
+    await page.clock.runFor(999);
+    expect(pages()).toEqual(['1']);
+    await page.clock.runFor(1);
+    await expect.poll(pages).toEqual(['1', '2']);
+    await page.clock.resume();
     await expect(cards(page)).toHaveCount(24);
-    expect(callsTo(calls, 'product/category')).toHaveLength(2);
-    expect(next).toBeTruthy();
 
     await content(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-    await top(page).locator('.listing-tile').first().click();
+    await tile(page, 'هواتف ذكية').click();
     await expect.poll(() => query(callsTo(calls, 'product/category').at(-1)!).path).not.toBe('20');
     await expect(title(page)).not.toHaveText('الجوالات');
   });
@@ -107,6 +135,7 @@ test.describe('category listing', () => {
     page,
   }, info) => {
     const calls = recordStoreCalls(page);
+    await page.clock.install();
     await openApp(page, '/category/50');
     await expect(cards(page)).toHaveCount(6);
     await expect(top(page).locator('.listing-preloader')).toBeVisible();
@@ -115,7 +144,7 @@ test.describe('category listing', () => {
     await expect(top(page).locator('.listing-preloader')).toBeHidden();
     await expect(cards(page)).toHaveCount(6);
     await scrollToEnd(page);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect(callsTo(calls, 'product/category')).toHaveLength(2);
     await snap(page, `category-end-ar-${info.project.name}`);
   });
@@ -124,11 +153,12 @@ test.describe('category listing', () => {
     page,
   }) => {
     const calls = recordStoreCalls(page);
+    await page.clock.install();
     await openApp(page, '/category/60');
     await expect(cards(page)).toHaveCount(5);
     await expect(top(page).locator('.listing-preloader')).toBeHidden();
     await scrollToEnd(page);
-    await page.waitForTimeout(1300);
+    await page.clock.runFor(1300);
     expect(callsTo(calls, 'product/category')).toHaveLength(1);
   });
 
@@ -158,11 +188,12 @@ test.describe('category listing', () => {
 test.describe('search', () => {
   test('a keyword from the home screen shows results without a tap, and pages', async ({ page }, info) => {
     const calls = recordStoreCalls(page);
+    await page.clock.install();
     await openApp(page);
     const field = top(page).getByRole('searchbox');
     await field.fill('صقر');
     await field.press('Enter');
-    await expect(top(page).locator('.search-box')).toHaveValue('صقر');
+    await expect(top(page).getByRole('searchbox')).toHaveValue('صقر');
     await expect(cards(page).first()).toBeVisible();
     const searches = () => callsTo(calls, 'vetra/product/search');
     const handed = searches().find((c) => query(c).search !== undefined)!;
@@ -185,11 +216,11 @@ test.describe('search', () => {
 
     // Back home and to search again from the toolbar: the keyword is not run a second time.
     const before = searches().length;
-    await top(page).locator('[data-entry="home"]').click();
+    await toolbarEntry(page, 'الرئيسية').click();
     await expect(title(page)).toHaveText('الرئيسية');
-    await top(page).locator('[data-entry="search"]').click();
+    await toolbarEntry(page, 'بحث').click();
     await expect(title(page)).toHaveText('بحث');
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     expect(
       searches()
         .slice(before)
@@ -200,24 +231,27 @@ test.describe('search', () => {
   test('typed search with "&" and spaces, a sort reload and paging', async ({ page }) => {
     const calls = recordStoreCalls(page);
     await openApp(page, '/search/');
-    await expect(top(page).locator('.listing-empty')).toHaveText('لا توجد منتجات تطابق بحثك.');
+    await expect(top(page).getByText('لا توجد منتجات تطابق بحثك.')).toBeVisible();
     const searches = () => callsTo(calls, 'vetra/product/search');
     expect(query(searches()[0]!)).toEqual({ route: 'vetra/product/search', cookie: expect.any(String) });
 
-    const box = top(page).locator('.search-box');
+    const box = top(page).getByRole('searchbox');
     await box.fill('a & b');
     await box.press('Enter');
     await expect.poll(() => searches().length).toBe(2);
     expect(searches()[1]!.url()).toContain('search=a%20%26%20b&');
 
     await box.fill('');
-    await top(page).locator('.search-button').click();
+    await top(page).getByRole('search').getByRole('button', { name: 'بحث' }).click();
     await expect.poll(() => searches().length).toBe(3);
     expect(Object.keys(query(searches()[2]!))).toEqual(['route', 'category_id', 'page', 'cookie']);
 
     await box.fill('صقر');
-    await top(page).locator('.sort-button').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'الاسم (ي - أ)' }).click();
+    await top(page).getByRole('button', { name: 'ترتيب' }).click();
+    await page
+      .getByRole('dialog', { name: 'ترتيب حسب' })
+      .getByRole('button', { name: 'الاسم (ي - أ)' })
+      .click();
     await expect.poll(() => searches().length).toBe(4);
     expect(query(searches()[3]!)).toMatchObject({ search: 'صقر', sort: 'pd.name', order: 'DESC', page: '1' });
     await expect(cards(page).first()).toBeVisible();
@@ -263,8 +297,8 @@ test.describe('specials, all products and brands', () => {
       await expect(tiles.first()).toBeVisible();
       await expect(tiles.first().locator('img')).toHaveAttribute('src', /\/image\/|^http/);
       await snap(page, `manufacturers-${lang}-${info.project.name}`);
-      const name = (await tiles.first().locator('.tile-name').textContent())!.trim();
-      await tiles.first().click();
+      const name = (await tiles.first().innerText()).trim();
+      await tile(page, name).click();
       await expect(title(page)).toHaveText(name);
       const info0 = callsTo(calls, 'product/manufacturer/info')[0]!;
       expect(Object.keys(query(info0))).toEqual(['route', 'manufacturer_id', 'cookie']);
