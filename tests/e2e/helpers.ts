@@ -95,8 +95,10 @@ async function picturesInView(page: Page) {
   await page.waitForFunction(() =>
     [...document.images].every((img) => {
       const box = img.getBoundingClientRect();
-      const inView = box.bottom > 0 && box.top < innerHeight && box.width > 0;
-      return !inView || img.complete;
+      const inView =
+        box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width > 0;
+      // Pictures of slides beside the window load when their slide comes in.
+      return !inView || !img.checkVisibility() || img.complete;
     }),
   );
 }

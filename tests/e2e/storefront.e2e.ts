@@ -4,7 +4,9 @@ import {
   recordStoreCalls,
   routeOf,
   signInDemo,
+  popup,
   snap,
+  toolbarEntry,
   topScreen as top,
   snapScrolled,
 } from './helpers';
@@ -92,7 +94,7 @@ test('maintenance shows the store message above an empty home', async ({ page },
 
 test('search row hands the keyword to the search screen', async ({ page }) => {
   await openHome(page, 'ar');
-  const field = top(page).locator('.search-field');
+  const field = top(page).getByRole('searchbox', { name: 'ابحث عن منتج' });
   await field.fill('صقر');
   await field.press('Enter');
   await expect(page).toHaveURL(/\/search\/$/);
@@ -101,11 +103,11 @@ test('search row hands the keyword to the search screen', async ({ page }) => {
 test('categories screen shows its layout and a tile opens the listing', async ({ page }, info) => {
   const calls = recordStoreCalls(page);
   await openHome(page, 'ar');
-  await page.locator('.toolbar-entry[data-entry="categories"]').first().click();
+  await toolbarEntry(page, 'الأقسام').click();
   await expect(page).toHaveURL(/\/categories\/$/);
   // Until the transition ends, home is on display too.
   await expect(top(page)).toHaveCount(1);
-  const tile = top(page).locator('.content-module[data-code="category"] .category-tile').first();
+  const tile = holder(page, 'category').getByRole('button').first();
   await expect(tile).toBeVisible();
   expect(calls.find((c) => routeOf(c) === 'vetra/categories')?.url()).toMatch(/cookie=[0-9A-P]{14}/);
   await snap(page, `categories-ar-${info.project.name}`);
@@ -132,19 +134,23 @@ test('auction: bid list, refused bids and an accepted bid', async ({ page }, inf
 async function bidFlow(page: Page, base: string, project: string) {
   const calls = recordStoreCalls(page);
   const bids = () => calls.filter((c) => routeOf(c) === 'extension/module/wkproduct_auction/wkauctionbids');
-  const toast = page.locator('ion-toast').last();
+  const toast = page.getByRole('status').last();
   await openHome(page, 'ar', base);
   const auction = holder(page, 'wkproduct_auction');
-  const buttons = auction.locator('.auction-buttons button');
+  const bidList = auction.getByRole('button', { name: 'المزايدات' });
+  const bidNow = auction.getByRole('button', { name: 'زايد الآن' });
+  const listPopup = popup(page, page.getByRole('heading', { name: 'المزايدات' }));
+  const bidPopup = popup(page, page.getByLabel('مزايدتك'));
+  const field = bidPopup.getByLabel('مزايدتك');
+  const place = bidPopup.getByRole('button', { name: 'زايد الآن' });
 
   // A guest is asked to sign in, and nothing is sent.
-  await buttons.nth(1).click();
-  const field = page.locator('ion-modal .bid-field');
+  await bidNow.click();
   await field.fill('999999');
-  await page.locator('ion-modal .popup-actions .auction-button').click();
+  await place.click();
   await expect(toast).toContainText(/سجل|تسجيل/);
   expect(bids()).toHaveLength(0);
-  await page.locator('ion-modal .popup-close').click();
+  await bidPopup.getByRole('button', { name: 'إلغاء' }).click();
 
   await signInDemoAndReload(page);
   await expect(auction.locator('.auction-countdown')).toBeVisible();
@@ -152,15 +158,14 @@ async function bidFlow(page: Page, base: string, project: string) {
   const figures = await auction.locator('dd').allTextContents();
   const [totalBids, min, max] = figures.map((f) => Number(f.replace(/,/g, '')));
 
-  await buttons.nth(0).click();
-  await expect(page.locator('ion-modal .bid-list li')).toHaveCount(totalBids!);
+  await bidList.click();
+  await expect(listPopup.getByRole('listitem')).toHaveCount(totalBids!);
   await snap(page, `auction-bids-${project}`);
-  await page.locator('ion-modal .popup-close').click();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await listPopup.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(listPopup).toBeHidden();
 
-  await buttons.nth(1).click();
+  await bidNow.click();
   await field.fill('12abc');
-  const place = page.locator('ion-modal .popup-actions .auction-button');
   await place.click();
   await expect(toast).toBeVisible();
   expect(bids()).toHaveLength(0);
@@ -169,7 +174,7 @@ async function bidFlow(page: Page, base: string, project: string) {
   await field.fill(String(min));
   await place.click();
   await expect.poll(() => bids().length).toBe(1);
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await expect(bidPopup).toBeVisible();
   await snap(page, `auction-refused-${project}`);
 
   // The highest allowed bid is taken; the popup closes on the way to the product.
@@ -178,5 +183,5 @@ async function bidFlow(page: Page, base: string, project: string) {
   await place.click();
   expect(await (await accepted).json()).toMatchObject({ success: 'done' });
   expect(bids()[1]!.postData()).toContain(`amount=${max}`);
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await expect(bidPopup).toBeHidden();
 }
