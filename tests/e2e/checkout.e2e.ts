@@ -164,7 +164,7 @@ test('a guest pays with MyFatoorah in the payment window and lands on the succes
   await snap(page, `checkout-success-ar-${info.project.name}`);
   await screen(page).locator('.toolbar-entry[data-entry="home"]').click();
   await expect(page).toHaveURL(/\/home\/$/);
-  await expect(screen(page).locator('.cart-count')).toHaveText('0');
+  await expect(screen(page).getByRole('banner').getByRole('button', { name: 'السلة 0' })).toBeVisible();
 });
 
 test('cash on delivery ends on the success screen without a payment window', async ({ page }, info) => {

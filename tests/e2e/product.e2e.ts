@@ -1,17 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  alertDialog,
+  animationsDone as settled,
   openApp,
+  popup,
   recordStoreCalls,
   routeOf,
   signInDemo,
   snap,
+  tapThrough,
+  toolbarEntry,
   topScreen as top,
   snapScrolled,
 } from './helpers';
 
 const idle = (page: Page) => page.locator('.busy-overlay').waitFor({ state: 'detached' });
-// Popups and dialogs slide in; a screenshot taken at once catches them half-way.
-const settled = (page: Page) => page.waitForTimeout(500);
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const quantity = (page: Page) => top(page).getByRole('group', { name: 'الكمية' });
 const bodyOf = (post: string | null) => Object.fromEntries(new URLSearchParams(post ?? ''));
 
 async function openProduct(page: Page, id: number, lang: 'ar' | 'en' = 'ar') {
@@ -37,12 +42,12 @@ test('a product with options goes into the cart only once its required options a
   await expect(top(page).locator('.gallery-slide img').first()).toBeVisible();
   await snapScrolled(page, `product-ar-${info.project.name}`);
 
-  const cart = top(page).locator('.cart-button');
+  const cart = button(page, 'أضف للسلة');
   await cart.click();
   await expect.poll(() => adds().length).toBe(1);
-  await expect(option(page, 501).locator('.option-error')).toHaveText('حقل السعة مطلوب.');
-  await expect(option(page, 502).locator('.option-error')).toHaveText('حقل اللون مطلوب.');
-  await expect(option(page, 503).locator('.option-error')).toHaveCount(0);
+  await expect(option(page, 501).getByRole('alert')).toHaveText('حقل السعة مطلوب.');
+  await expect(option(page, 502).getByRole('alert')).toHaveText('حقل اللون مطلوب.');
+  await expect(option(page, 503).getByRole('alert')).toHaveCount(0);
   const refused = bodyOf(adds()[0]!.postData());
   expect(refused).toMatchObject({ 'option[501]': '', product_id: '50', quantity: '1' });
   expect(refused).not.toHaveProperty('option[502]');
@@ -51,23 +56,23 @@ test('a product with options goes into the cart only once its required options a
   await snap(page, `product-option-errors-${info.project.name}`);
 
   // Select: a sheet with the empty choice first and the price in each label.
-  await option(page, 501).locator('ion-select').click();
+  await tapThrough(top(page).getByRole('button', { name: 'السعة, --- اختر ---' }));
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.locator('.action-sheet-button').first()).toContainText('--- اختر ---');
   await sheet.getByRole('radio', { name: '256 جيجابايت( + 400.00 ر.س )' }).click();
   await expect(sheet).toBeHidden();
 
   // A colour with 3 in stock caps a quantity of 5 at 3.
-  const plus = top(page).locator('.quantity-plus');
+  const plus = quantity(page).getByRole('button', { name: '+' });
   for (let i = 0; i < 4; i++) await plus.click();
-  await expect(top(page).locator('.quantity-value')).toHaveText('5');
-  await option(page, 502).getByText('فضي (+50.00 ر.س)').click();
-  await expect(top(page).locator('.quantity-value')).toHaveText('3');
-  await option(page, 503).getByText('تغليف هدية').click();
-  await option(page, 504).locator('input').fill('سارة');
+  await expect(quantity(page).getByRole('status')).toHaveText('5');
+  await top(page).getByRole('radio', { name: 'فضي (+50.00 ر.س)' }).click();
+  await expect(quantity(page).getByRole('status')).toHaveText('3');
+  await top(page).getByRole('checkbox', { name: 'تغليف هدية' }).click();
+  await top(page).getByRole('textbox', { name: 'نقش الاسم' }).fill('سارة');
 
   await cart.click();
-  const dialog = page.locator('ion-alert');
+  const dialog = alertDialog(page);
   await expect(dialog).toContainText('صقر إكس 1 برو');
   const sent = bodyOf(adds()[1]!.postData());
   expect(sent).toMatchObject({
@@ -78,25 +83,25 @@ test('a product with options goes into the cart only once its required options a
     quantity: '3',
   });
   // The success dialog stacks its two buttons; "continue shopping" only closes it.
-  await expect(dialog.locator('.dialog-vertical, .alert-button')).toHaveCount(2);
+  await expect(dialog.getByRole('button')).toHaveCount(2);
   await settled(page);
   await snap(page, `product-added-${info.project.name}`);
   await dialog.getByRole('button', { name: 'متابعة التسوق' }).click();
   await expect(dialog).toBeHidden();
   // Messages of the refused add stay until an answer with errors replaces them.
-  await expect(option(page, 501).locator('.option-error')).toHaveCount(1);
+  await expect(option(page, 501).getByRole('alert')).toHaveCount(1);
 
   // Back home, the cart link counts the three pieces.
-  await top(page).locator('.back-link').click();
+  await button(page, 'رجوع').click();
   await expect(page).toHaveURL(/\/home\/$/);
-  await expect(top(page).locator('.cart-count')).toHaveText('3');
+  await expect(top(page).getByRole('banner').getByRole('button', { name: 'السلة 3' })).toBeVisible();
 });
 
 test('a product sold by weight steps by quarters', async ({ page }, info) => {
   const calls = recordStoreCalls(page);
   await openProduct(page, 73);
-  const value = top(page).locator('.quantity-value');
-  const minus = top(page).locator('.quantity-minus');
+  const value = quantity(page).getByRole('status');
+  const minus = quantity(page).getByRole('button', { name: '-' });
   const seen: string[] = [];
   for (let i = 0; i < 4; i++) {
     await minus.click();
@@ -105,10 +110,10 @@ test('a product sold by weight steps by quarters', async ({ page }, info) => {
   expect(seen).toEqual(['0.75', '0.5', '0.25', '0.25']);
   await expect(top(page).locator('.quantity-unit')).toHaveText('كجم');
   await snap(page, `product-weight-ar-${info.project.name}`);
-  await top(page).locator('.quantity-plus').click();
+  await quantity(page).getByRole('button', { name: '+' }).click();
   await expect(value).toHaveText('0.5');
-  await top(page).locator('.cart-button').click();
-  await expect(page.locator('ion-alert')).toBeVisible();
+  await button(page, 'أضف للسلة').click();
+  await expect(alertDialog(page)).toBeVisible();
   const add = calls.find((c) => routeOf(c) === 'checkout/cart/add')!;
   expect(bodyOf(add.postData()).quantity).toBe('0.5');
 });
@@ -117,18 +122,18 @@ test('a sold-out product offers the stock notice and sends it with the e-mail', 
   const calls = recordStoreCalls(page);
   await openProduct(page, 53);
   await expect(top(page).locator('.stock-notice')).toHaveText('نفدت الكمية');
-  await expect(top(page).locator('.cart-button')).toHaveCount(0);
-  await top(page).locator('.notify-button').click();
+  await expect(button(page, 'أضف للسلة')).toHaveCount(0);
+  await button(page, 'أعلمني عند التوفر').click();
 
-  const form = page.locator('ion-modal.notify-form');
+  const form = popup(page, page.getByRole('textbox', { name: 'رقم الجوال' }));
   await expect(form).toBeVisible();
-  await form.locator('#notify-name input').fill('سارة');
-  await form.locator('#notify-email input').fill('sara@example.com');
-  await form.locator('#notify-phone input').fill('0500000000');
+  await form.getByRole('textbox', { name: 'الاسم' }).fill('سارة');
+  await form.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('sara@example.com');
+  await form.getByRole('textbox', { name: 'رقم الجوال' }).fill('0500000000');
   await settled(page);
   await snap(page, `product-notify-${info.project.name}`);
-  await form.locator('.notify-send').click();
-  const dialog = page.locator('ion-alert');
+  await form.getByRole('button', { name: 'اشترك' }).click();
+  const dialog = alertDialog(page);
   await expect(dialog).toBeVisible();
   await expect(dialog).not.toBeEmpty();
   const notice = calls.find((c) => routeOf(c) === 'vetra/product/product_oosn')!;
@@ -139,12 +144,14 @@ test('a sold-out product offers the stock notice and sends it with the e-mail', 
     quantity: '1',
   });
   await dialog.getByRole('button', { name: 'إلغاء' }).click();
-  // The form stays open behind the dialog.
+  // The form stays open behind the dialog. Closing it while the dialog still fades out leaves Ionic's
+  // aria-hidden on the screens (it unhides them only when the last overlay goes), so wait as a shopper would.
+  await expect(dialog).toBeHidden();
   await expect(form).toBeVisible();
 
   // A second add carries the form's e-mail, never the phone in its place.
-  await form.locator('.notify-cancel').click();
-  await top(page).locator('.notify-button').click();
+  await form.getByRole('button', { name: 'إلغاء' }).click();
+  await button(page, 'أعلمني عند التوفر').click();
   const adds = () => calls.filter((c) => routeOf(c) === 'checkout/cart/add');
   await expect.poll(() => adds().length).toBe(2);
   expect(bodyOf(adds()[1]!.postData())).toMatchObject({ fname: 'سارة', email: 'sara@example.com' });
@@ -153,28 +160,28 @@ test('a sold-out product offers the stock notice and sends it with the e-mail', 
 test('a product sold out without the notice shows the out-of-stock box', async ({ page }) => {
   await openProduct(page, 54);
   await expect(top(page).locator('.out-of-stock-box')).toHaveText('نفدت الكمية');
-  await expect(top(page).locator('.notify-button, .cart-button')).toHaveCount(0);
+  await expect(button(page, 'أعلمني عند التوفر').or(button(page, 'أضف للسلة'))).toHaveCount(0);
 });
 
 test('a review can be written', async ({ page }, info) => {
   const calls = recordStoreCalls(page);
   await openProduct(page, 50);
-  await top(page).locator('.tab-reviews').click();
+  await tapThrough(top(page).getByRole('tab', { name: 'التقييمات (3)' }));
   await expect(top(page).locator('.review')).toHaveCount(3);
-  await top(page).locator('.product-tabs').scrollIntoViewIfNeeded();
+  await top(page).getByRole('tablist').scrollIntoViewIfNeeded();
   await snap(page, `product-reviews-ar-${info.project.name}`);
-  await top(page).locator('.write-review').click();
-  const form = page.locator('ion-modal.review-form');
-  await form.locator('#review-name input').fill('سارة');
-  await form.locator('.review-send').click();
+  await button(page, 'اكتب تقييماً').click();
+  const form = popup(page, page.getByRole('textbox', { name: 'اسمك' }));
+  await form.getByRole('textbox', { name: 'اسمك' }).fill('سارة');
+  await form.getByRole('button', { name: 'إرسال' }).click();
   // Too short: the store's message shows and the form keeps its contents.
-  await expect(page.locator('ion-toast')).toBeVisible();
-  await expect(form.locator('#review-name input')).toHaveValue('سارة');
-  await form.locator('#review-text textarea').fill('جوال رائع، البطارية ممتازة والشاشة واضحة جداً.');
+  await expect(page.getByRole('status')).toBeVisible();
+  await expect(form.getByRole('textbox', { name: 'اسمك' })).toHaveValue('سارة');
+  await form.getByRole('textbox', { name: 'تقييمك' }).fill('جوال رائع، البطارية ممتازة والشاشة واضحة جداً.');
   await form.getByRole('radio', { name: '4/5' }).click();
   await settled(page);
   await snap(page, `product-review-${info.project.name}`);
-  await form.locator('.review-send').click();
+  await form.getByRole('button', { name: 'إرسال' }).click();
   await expect(form).toBeHidden();
   const writes = calls.filter((c) => routeOf(c) === 'vetra/product/product/write');
   expect(new URL(writes[1]!.url()).searchParams.get('product_id')).toBe('50');
@@ -187,10 +194,10 @@ test('the product goes into the wishlist and compare list and out again from the
   await openApp(page);
   await signInDemo(page);
   await openProduct(page, 55);
-  const toast = page.locator('ion-toast');
-  await top(page).locator('.wishlist-button').click();
+  const toast = page.getByRole('status');
+  await button(page, 'أضف إلى المفضلة').click();
   await expect(toast.last()).toBeVisible();
-  await top(page).locator('.compare-button').click();
+  await button(page, 'أضف إلى المقارنة').click();
   await expect(toast.last()).toBeVisible();
 
   // Compare: the card with its labels; remove reloads the screen.
@@ -206,7 +213,7 @@ test('the product goes into the wishlist and compare list and out again from the
 
   // Wishlist through the toolbar (signed in), delete after the confirmation.
   await openProduct(page, 55);
-  await top(page).locator('.toolbar-entry[data-entry="wishlist"]').click();
+  await toolbarEntry(page, 'المفضلة').click();
   await expect(page).toHaveURL(/\/wishlist\/$/);
   const card = top(page).locator('.product-block[data-product-id="55"]');
   await expect(card).toBeVisible();
@@ -214,7 +221,7 @@ test('the product goes into the wishlist and compare list and out again from the
   await snap(page, `wishlist-ar-${info.project.name}`);
   const others = await top(page).locator('.product-block').count();
   await card.locator('.product-link.remove').click();
-  await page.locator('.confirmation-dialog').getByRole('button', { name: 'نعم' }).click();
+  await page.getByRole('button', { name: 'نعم' }).click();
   await expect(top(page).locator('.product-block[data-product-id="55"]')).toHaveCount(0);
   await expect(top(page).locator('.product-block')).toHaveCount(others - 1);
 });
@@ -224,12 +231,12 @@ test('the product page reads left to right in English', async ({ page }, info) =
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(top(page).locator('.product-title')).toHaveText('Saqr X1 Pro');
   await snapScrolled(page, `product-en-${info.project.name}`);
-  await top(page).locator('.gallery-slide').first().click();
-  const viewer = page.locator('ion-modal.photo-viewer');
-  await expect(viewer.locator('.viewer-counter')).toHaveText('1 of 4');
+  await top(page).getByRole('button', { name: '1 of 4' }).click();
+  const viewer = popup(page, page.getByText('1 of 4', { exact: true }));
+  await expect(viewer).toBeVisible();
   await settled(page);
   await snap(page, `product-viewer-en-${info.project.name}`);
-  await viewer.locator('.viewer-back').click();
+  await viewer.getByRole('button', { name: 'Back' }).first().click();
   await expect(viewer).toBeHidden();
 });
 
