@@ -4,7 +4,18 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openApp, recordStoreCalls, routeOf, snap, storeUrl, topScreen as screen } from './helpers';
+import {
+  actionSheet,
+  animationsDone,
+  openApp,
+  recordStoreCalls,
+  routeOf,
+  snap,
+  storeUrl,
+  tapThrough,
+  toolbarEntry,
+  topScreen as screen,
+} from './helpers';
 import { CLIENT_HEADERS, startStore, type RunningStore } from './store';
 
 // These journeys read the orders the store wrote, so each worker runs its own store on a database file.
@@ -32,12 +43,14 @@ async function confirmIntoPaymentWindow(page: Page) {
     () =>
       new Promise<void>((r) => document.addEventListener('ionModalDidPresent', () => r(), { once: true })),
   );
-  await screen(page).locator('.confirm-button').click();
+  await confirmButton(page).click();
   await presented;
   return page.frameLocator('iframe.payment-frame');
 }
 const token = (page: Page) => page.evaluate(() => localStorage.getItem('cookie') ?? '');
-/** Ionic keeps earlier screens in the DOM, hidden; this is the one on top. */
+const checkoutButton = (page: Page) => screen(page).getByRole('button', { name: /^(إتمام الطلب|Checkout)$/ });
+const confirmButton = (page: Page) =>
+  screen(page).getByRole('button', { name: /^(تأكيد الطلب|Confirm order)$/ });
 
 /** Puts a product into the visitor's cart the way the product page does. */
 async function addToCart(page: Page, form: Record<string, string | number>) {
@@ -61,9 +74,9 @@ async function fillGuest(page: Page, zone = 'الرياض') {
   await expect(s.locator('ion-select[data-field="zone_id"]')).toBeVisible();
   for (const [name, value] of Object.entries(values))
     await s.locator(`ion-input[data-field="${name}"] input`).fill(value);
-  await s.locator('ion-select[data-field="zone_id"]').click();
-  await page.locator('ion-action-sheet button', { hasText: zone }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await tapThrough(s.getByRole('button', { name: /^(المنطقة|Region), / }));
+  await actionSheet(page).getByRole('radio', { name: zone, exact: true }).click();
+  await expect(actionSheet(page)).toHaveCount(0);
 }
 
 async function chooseMethods(page: Page, payment: 'cod' | 'myfatoorah', shipping = 'xshipping.xshipping2') {
@@ -108,23 +121,23 @@ test('a guest pays with MyFatoorah in the payment window and lands on the succes
   const reloaded = page.waitForResponse(
     (r) => r.url().includes('route=vetra/checkout/cart') && r.request().method() === 'GET',
   );
-  await plain.locator('.step.plus').click();
+  await plain.getByRole('button', { name: '+' }).click();
   await reloaded;
-  await expect(plain.locator('input.quantity')).toHaveValue('2');
+  await expect(plain.getByRole('spinbutton', { name: 'الكمية' })).toHaveValue('2');
 
-  await s.locator('[data-section="coupon"] .code-heading').click();
-  await s.locator('ion-input[data-field="coupon"] input').fill('VETRA10');
+  await s.getByRole('button', { name: 'كوبون الخصم +' }).click();
+  await s.getByRole('textbox', { name: 'كوبون الخصم' }).fill('VETRA10');
   const withCoupon = page.waitForResponse((r) => r.url().includes('route=vetra/checkout/cart'));
-  await s.locator('.use-coupon').click();
+  await s.getByRole('button', { name: 'تطبيق الكوبون' }).click();
   await withCoupon;
   await expect(s.locator('.total-row', { hasText: 'VETRA10' })).toBeVisible();
   await snap(page, `checkout-cart-ar-${info.project.name}`);
 
-  await s.locator('.checkout-button').click();
+  await checkoutButton(page).click();
   await expect(page).toHaveURL(/\/guest\/$/);
   await fillGuest(page);
   await snap(page, `checkout-guest-ar-${info.project.name}`);
-  await screen(page).locator('.confirm-button').click();
+  await confirmButton(page).click();
   await expect(page).toHaveURL(/\/checkoutmap\/$/);
 
   await chooseMethods(page, 'myfatoorah');
@@ -159,10 +172,9 @@ test('a guest pays with MyFatoorah in the payment window and lands on the succes
   ]);
   await expect(screen(page).locator('.success-message')).toContainText(String(orders[0]!.order_id));
   await expect(screen(page).locator('.success-message a')).toHaveCount(0);
-  // Let the screen's entering animation finish before the picture.
-  await page.waitForTimeout(600);
+  await animationsDone(page);
   await snap(page, `checkout-success-ar-${info.project.name}`);
-  await screen(page).locator('.toolbar-entry[data-entry="home"]').click();
+  await toolbarEntry(page, 'الرئيسية').click();
   await expect(page).toHaveURL(/\/home\/$/);
   await expect(screen(page).getByRole('banner').getByRole('button', { name: 'السلة 0' })).toBeVisible();
 });
@@ -176,27 +188,26 @@ test('cash on delivery ends on the success screen without a payment window', asy
   await page.goto(`${storeUrl()}/cart/`);
   await expect(screen(page).locator('.cart-line')).toHaveCount(1);
   await snap(page, `checkout-cart-en-${info.project.name}`);
-  await screen(page).locator('.checkout-button').click();
+  await checkoutButton(page).click();
   // A refused save keeps what the shopper typed and shows the store's messages.
   const g = screen(page);
   await expect(g.locator('ion-select[data-field="zone_id"]')).toBeVisible();
   await g.locator('ion-input[data-field="firstname"] input').fill('Noura');
-  await g.locator('.confirm-button').click();
+  await confirmButton(page).click();
   await expect(g.locator('[data-error="lastname"]')).toBeVisible();
   await expect(g.locator('ion-input[data-field="firstname"] input')).toHaveValue('Noura');
   await snap(page, `checkout-guest-refused-en-${info.project.name}`);
   await fillGuest(page, 'Riyadh');
-  await screen(page).locator('.confirm-button').click();
+  await confirmButton(page).click();
   await expect(page).toHaveURL(/\/checkoutmap\/$/);
   await chooseMethods(page, 'cod', 'flat.flat');
   await snap(page, `checkout-map-en-${info.project.name}`);
-  await screen(page).locator('.confirm-button').click();
+  await confirmButton(page).click();
   await expect(page).toHaveURL(/\/checkout_success\/$/);
   await expect(page.locator('iframe.payment-frame')).toHaveCount(0);
   expect(ordersOf(cookie).map((o) => o.order_status_id)).toEqual([2]);
   await expect(screen(page).locator('.success-message')).toContainText('placed');
-  // Let the screen's entering animation finish before the picture.
-  await page.waitForTimeout(600);
+  await animationsDone(page);
   await snap(page, `checkout-success-en-${info.project.name}`);
 });
 
@@ -217,7 +228,7 @@ test("a signed-in customer's default address is applied on opening and the purch
   await addToCart(page, { product_id: 100 });
   const calls = recordStoreCalls(page);
   await page.goto(`${storeUrl()}/cart/`);
-  await screen(page).locator('.checkout-button').click();
+  await checkoutButton(page).click();
   await expect(page).toHaveURL(/\/checkoutmap\/$/);
   await expect(screen(page).locator('ion-radio[data-value="xshipping.xshipping1"]')).toBeVisible();
   const save = calls.find((c) => routeOf(c) === 'vetra/checkout/payment_address/save');
@@ -225,7 +236,7 @@ test("a signed-in customer's default address is applied on opening and the purch
   const chosen = screen(page).locator('ion-select[data-field="address_id"]');
   await expect.poll(() => chosen.evaluate((el) => String((el as HTMLIonSelectElement).value))).toBe('1');
   await chooseMethods(page, 'cod', 'xshipping.xshipping1');
-  await screen(page).locator('.confirm-button').click();
+  await confirmButton(page).click();
   await expect(page).toHaveURL(/\/checkout_success\/$/);
   expect(ordersOf(cookie).map((o) => o.order_status_id)).toEqual([2]);
 });
@@ -237,14 +248,14 @@ test('cancelling in the payment pages leaves the shopper on the checkout with th
   const cookie = await token(page);
   await addToCart(page, { product_id: 100 });
   await page.goto(`${storeUrl()}/cart/`);
-  await screen(page).locator('.checkout-button').click();
+  await checkoutButton(page).click();
   await fillGuest(page);
-  await screen(page).locator('.confirm-button').click();
+  await confirmButton(page).click();
   await chooseMethods(page, 'myfatoorah');
   await (await confirmIntoPaymentWindow(page)).locator('a.button').click();
   await expect(page.locator('ion-modal.payment-window')).toHaveCount(0);
   await expect(page).toHaveURL(/\/checkoutmap\/$/);
   expect(ordersOf(cookie).map((o) => o.order_status_id)).toEqual([1]);
-  await screen(page).locator('.toolbar-entry[data-entry="cart"]').click();
+  await toolbarEntry(page, 'السلة').click();
   await expect(screen(page).locator('.cart-line')).toHaveCount(1);
 });

@@ -65,9 +65,15 @@ export const openPanel = (page: Page) => page.locator('ion-menu.show-menu').getB
 export const actionSheet = (page: Page) => page.locator('ion-action-sheet');
 export const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
-// Ionic lays a label over the native button inside a select's or a segment button's shadow root, and the
-// label takes the tap: tap the spot without Playwright's check of what lies on top.
-export const tapThrough = (control: Locator) => control.click({ force: true });
+/**
+ * Ionic lays a label over the native button inside a select's or a segment button's shadow root, and the label
+ * takes the tap: tap the spot without Playwright's check of what lies on top, once nothing slides any more.
+ */
+export async function tapThrough(control: Locator) {
+  await expect(control).toBeVisible();
+  await animationsDone(control.page());
+  await control.click({ force: true });
+}
 
 // An ion-modal's dialog role sits in its shadow root while its content is slotted in from outside, so a role
 // query cannot hold the two together: a popup is found by its tag and by a heading or label it holds.
