@@ -66,7 +66,7 @@ export const actionSheet = (page: Page) => page.locator('ion-action-sheet');
 export const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
 /**
- * Ionic lays a label over the native button inside a select's or a segment button's shadow root, and the label
+ * Ionic lays a label over the native button inside the shadow root of a select, a segment button or an item, and it
  * takes the tap: tap the spot without Playwright's check of what lies on top, once nothing slides any more.
  */
 export async function tapThrough(control: Locator) {

@@ -1,5 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, recordStoreCalls, routeOf, snap, topScreen as screen } from './helpers';
+import {
+  actionSheet,
+  alertDialog,
+  animationsDone,
+  openApp,
+  pauseClock,
+  recordStoreCalls,
+  routeOf,
+  screenTitle,
+  snap,
+  tapThrough,
+  toolbarEntry,
+  topScreen as screen,
+} from './helpers';
 
 // Ionic keeps cached pages hidden in the DOM; the top screen is the one not hidden.
 const openMenu = (page: Page) => page.locator('ion-menu.show-menu');
@@ -19,12 +32,12 @@ async function useEnglish(page: Page) {
 
 /** Which edge the open panel sits on. */
 async function openPanelSide(page: Page): Promise<'left' | 'right'> {
-  await screen(page).locator('.panel-button').click();
+  await screen(page).getByRole('button', { name: 'menu' }).click();
   const menu = openMenu(page);
   await expect(menu).toHaveCount(1);
   const inner = menu.locator('.menu-inner');
   await expect(inner).toBeInViewport();
-  await page.waitForTimeout(400); // the slide-in animation
+  await animationsDone(page);
   const box = (await inner.boundingBox())!;
   const width = page.viewportSize()!.width;
   return box.x + box.width / 2 > width / 2 ? 'right' : 'left';
@@ -49,7 +62,7 @@ test.describe('panel and back link follow the reading direction', () => {
     await expect.poll(() => backChevron(page)).toContain(CHEVRON_LEFT);
     await snap(page, `settings-ar-${info.project.name}`);
     expect(await openPanelSide(page)).toBe('right');
-    await expect(openMenu(page).locator('.panel-login')).toHaveText('تسجيل الدخول');
+    await expect(openMenu(page).getByRole('link', { name: 'تسجيل الدخول' })).toBeVisible();
     await snap(page, `panel-ar-${info.project.name}`);
   });
 
@@ -57,11 +70,11 @@ test.describe('panel and back link follow the reading direction', () => {
     await useEnglish(page);
     await openSettings(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(screen(page).locator('ion-title')).toHaveText('Settings');
+    await expect(screenTitle(page)).toHaveText('Settings');
     await expect.poll(() => backChevron(page)).toContain(CHEVRON_RIGHT);
     await snap(page, `settings-en-${info.project.name}`);
     expect(await openPanelSide(page)).toBe('left');
-    await expect(openMenu(page).locator('[data-entry="settings"]')).toContainText('Settings');
+    await expect(openMenu(page).getByRole('button', { name: 'Settings' })).toBeVisible();
     await snap(page, `panel-en-${info.project.name}`);
   });
 
@@ -73,7 +86,7 @@ test.describe('panel and back link follow the reading direction', () => {
       await route.continue();
     });
     await page.goto(`${process.env.STORE_URL}/home/`);
-    await expect(screen(page).locator('ion-title')).not.toBeEmpty();
+    await expect(screenTitle(page)).not.toBeEmpty();
     expect(await openPanelSide(page)).toBe('left');
     release();
   });
@@ -82,19 +95,21 @@ test.describe('panel and back link follow the reading direction', () => {
 test('a signed-out wishlist tap asks to sign in; the demo customer signs in and out', async ({
   page,
 }, info) => {
+  await page.clock.install();
   await openApp(page);
-  await screen(page).locator('[data-entry="wishlist"]').click();
+  await toolbarEntry(page, 'المفضلة').click();
   await expect(banner(page)).toContainText('يرجى تسجيل الدخول أولاً');
   await expect(page).toHaveURL(/\/login\/$/);
-  await page.waitForTimeout(600); // the page transition
+  await animationsDone(page);
   await snap(page, `login-ar-${info.project.name}`);
 
   const login = screen(page);
-  await login.locator('.login-button').click();
+  const signIn = login.getByRole('button', { name: 'تسجيل الدخول' });
+  await signIn.click();
   await expect(banner(page).last()).toContainText('لا يوجد حساب');
-  await login.locator('#login-email').fill('demo@vetra.example');
-  await login.locator('#login-password').fill('demo1234');
-  await login.locator('.login-button').click();
+  await login.getByRole('textbox', { name: 'البريد الإلكتروني أو رقم الجوال' }).fill('demo@vetra.example');
+  await login.getByRole('textbox', { name: 'كلمة المرور' }).fill('demo1234');
+  await signIn.click();
   await expect(page).toHaveURL(/\/home\/$/);
   await expect(banner(page).last()).toContainText('تم تسجيل الدخول بنجاح');
   expect(await page.evaluate(() => localStorage.getItem('access_token'))).toMatch(/^[0-9a-f]{64}$/);
@@ -110,16 +125,19 @@ test('a signed-out wishlist tap asks to sign in; the demo customer signs in and 
   await menu.locator('[data-entry="logout"]').click();
   const notice = page.locator('.confirmation-dialog');
   await expect(notice).toContainText('تم تسجيل الخروج');
-  const shownAt = Date.now();
-  await page.waitForTimeout(3300);
+  // The notice stays its 4 s before the sign-out call; time moves by hand from a moment after it showed.
+  await pauseClock(page);
+  await page.clock.runFor(3000);
   await expect(notice).toBeVisible();
   expect(calls.some((c) => routeOf(c) === 'vetra/account/logout')).toBe(false);
-  await expect(notice).toBeHidden({ timeout: 3000 });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(3900);
+  await page.clock.runFor(1000);
+  await page.clock.resume();
+  await expect(notice).toBeHidden();
+  await expect.poll(() => calls.some((c) => routeOf(c) === 'vetra/account/logout')).toBe(true);
   await expect.poll(() => calls.filter((c) => routeOf(c) === 'vetra/me').length).toBeGreaterThan(0);
   expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
   await openPanelSide(page);
-  await expect(openMenu(page).locator('.panel-login')).toBeVisible();
+  await expect(openMenu(page).getByRole('link', { name: 'تسجيل الدخول' })).toBeVisible();
   await expect(openMenu(page).locator('[data-entry="logout"]')).toHaveCount(0);
 });
 
@@ -127,10 +145,10 @@ test.describe('settings', () => {
   test('choosing English restarts left to right with English texts', async ({ page }) => {
     await openSettings(page);
     const calls = recordStoreCalls(page);
-    await screen(page).locator('.setting-language ion-select').click();
-    await page.locator('ion-action-sheet button', { hasText: 'English' }).click();
+    await tapThrough(screen(page).getByRole('button', { name: 'اللغة, العربية' }));
+    await actionSheet(page).getByRole('radio', { name: 'English' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(screen(page).locator('ion-title')).toHaveText('Home');
+    await expect(screenTitle(page)).toHaveText('Home');
     const change = calls.find((c) => routeOf(c) === 'module/language')!;
     const body = new URLSearchParams(change.postData() ?? '');
     expect(body.get('language_code')).toBe('en');
@@ -141,17 +159,17 @@ test.describe('settings', () => {
   test('choosing the language already shown sends nothing; a currency change restarts', async ({ page }) => {
     await openSettings(page);
     const calls = recordStoreCalls(page);
-    await screen(page).locator('.setting-language ion-select').click();
-    const sheet = page.locator('ion-action-sheet');
-    await expect(sheet.locator('button', { hasText: 'تم' })).toBeVisible();
-    await sheet.locator('button', { hasText: 'العربية' }).click();
+    await tapThrough(screen(page).getByRole('button', { name: 'اللغة, العربية' }));
+    const sheet = actionSheet(page);
+    await expect(sheet.getByRole('button', { name: 'تم' })).toBeVisible();
+    await sheet.getByRole('radio', { name: 'العربية' }).click();
     await expect(sheet).toBeHidden();
 
-    await screen(page).locator('.setting-currency ion-select').click();
+    await tapThrough(screen(page).getByRole('button', { name: 'العملة, ريال سعودي' }));
     const meAfter = page.waitForResponse(
       (r) => r.url().includes('route=vetra/me') && r.request().method() === 'POST',
     );
-    await page.locator('ion-action-sheet button', { hasText: 'دولار أمريكي' }).click();
+    await actionSheet(page).getByRole('radio', { name: 'دولار أمريكي' }).click();
     const me = (await (await meAfter).json()) as { currency: { code: string } };
     expect(me.currency.code).toBe('USD');
     expect(calls.filter((c) => routeOf(c) === 'module/language')).toHaveLength(0);
@@ -161,16 +179,16 @@ test.describe('settings', () => {
 
   test('the notification switch is stored and applied at the next start', async ({ page }) => {
     await openApp(page, '/settings/');
-    const toggle = screen(page).locator('ion-toggle');
+    const toggle = screen(page).getByRole('switch', { name: 'الإشعارات' });
     await expect(toggle).toHaveJSProperty('checked', true);
     await toggle.click();
     await expect(toggle).toHaveJSProperty('checked', false);
     expect(await page.evaluate(() => localStorage.getItem('notification'))).toBe('false');
     expect(await page.evaluate(() => window.__vetraDevice?.pushSubscribed())).toBe(false);
     await page.reload();
-    await expect(screen(page).locator('ion-title')).not.toBeEmpty();
+    await expect(screenTitle(page)).not.toBeEmpty();
     await expect.poll(() => page.evaluate(() => window.__vetraDevice?.pushSubscribed())).toBe(false);
-    await expect(screen(page).locator('ion-toggle')).toHaveJSProperty('checked', false);
+    await expect(screen(page).getByRole('switch', { name: 'الإشعارات' })).not.toBeChecked();
   });
 });
 
@@ -185,10 +203,10 @@ test.describe('device events', () => {
         additionalData: { type: 'product', url: '/product/', id: '42' },
       }),
     );
-    const dialog = page.locator('ion-alert');
+    const dialog = alertDialog(page);
     await expect(dialog).toContainText('تخفيضات اليوم');
-    await expect(dialog.locator('.alert-title')).toHaveText('تنبيه');
-    await dialog.locator('button', { hasText: 'عرض' }).click();
+    await expect(dialog.getByRole('heading')).toHaveText('تنبيه');
+    await dialog.getByRole('button', { name: 'عرض' }).click();
     await expect(dialog).toBeHidden();
     // The product screen comes with the catalogue; until then the attempt to open it is what shows.
     await expect
@@ -201,7 +219,7 @@ test.describe('device events', () => {
     await page.evaluate(() =>
       window.__vetraDevice!.openNotification({ body: 'أهلاً', additionalData: { type: 'normal' } }),
     );
-    const buttons = page.locator('ion-alert button');
+    const buttons = alertDialog(page).getByRole('button');
     await expect(buttons).toHaveText(['إلغاء']);
   });
 
@@ -213,32 +231,32 @@ test.describe('device events', () => {
       window.__vetraDevice!.openNotification({ body: 'أهلاً', additionalData: { type: 'normal' } }),
     );
     // Ionic counts a dialog as open only once it is shown; before that a press cannot see it, nor can a shopper.
-    await expect(page.locator('ion-alert')).toBeVisible();
-    await expect(page.locator('ion-alert')).toContainText('أهلاً');
+    await expect(alertDialog(page)).toBeVisible();
+    await expect(alertDialog(page)).toContainText('أهلاً');
     await page.evaluate(() => window.__vetraDevice!.backButton());
-    const exit = page.locator('ion-alert.exit-confirmation');
-    await expect(exit).toContainText('هل تريد الخروج من التطبيق؟');
-    await expect(page.locator('ion-alert')).toHaveCount(1);
-    await exit.locator('button', { hasText: 'إلغاء' }).click();
+    const exit = alertDialog(page).filter({ hasText: 'هل تريد الخروج من التطبيق؟' });
+    await expect(exit).toBeVisible();
+    await expect(alertDialog(page)).toHaveCount(1);
+    await exit.getByRole('button', { name: 'إلغاء' }).click();
     await expect(exit).toBeHidden();
     await expect(page).toHaveURL(/\/home\/$/);
 
-    await screen(page).locator('.panel-button').click();
-    await openMenu(page).locator('[data-entry="settings"]').click();
+    await screen(page).getByRole('button', { name: 'menu' }).click();
+    await tapThrough(openMenu(page).getByRole('button', { name: 'الإعدادات' }));
     await expect(page).toHaveURL(/\/settings\/$/);
     await page.evaluate(() => window.__vetraDevice!.backButton());
     await expect(page).toHaveURL(/\/home\/$/);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(alertDialog(page)).toHaveCount(0);
   });
 
   test('the offline alert shows only for connection type none, with its fixed texts', async ({ page }) => {
     await openApp(page);
+    // Alerts open in the order they are asked for: one for wifi would stand before the one for none.
     await page.evaluate(() => window.__vetraDevice!.offline('wifi'));
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.evaluate(() => window.__vetraDevice!.offline('none'));
-    const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText('Alert');
+    const alert = alertDialog(page);
+    await expect(alert.getByRole('heading')).toHaveText('Alert');
     await expect(alert).toContainText('Please Check your Internet Connection');
+    await expect(alert).toHaveCount(1);
   });
 });
