@@ -17,10 +17,16 @@ const steps = [
     cmd: 'node scripts/ensure-chromium.mjs && npx playwright test',
     report: 'test-results/e2e.json',
   },
+  {
+    name: 'other engines',
+    cmd: 'node scripts/ensure-engines.mjs && npx tsx tests/engines/run.ts',
+    report: 'test-results/engines.json',
+  },
 ];
 
 mkdirSync('test-results', { recursive: true });
-for (const file of ['test-results/vitest.json', 'test-results/e2e.json']) rmSync(file, { force: true });
+for (const file of ['test-results/vitest.json', 'test-results/e2e.json', 'test-results/engines.json'])
+  rmSync(file, { force: true });
 
 let passed = 0;
 let failed = 0;
