@@ -72,10 +72,15 @@ describe('product answer', () => {
     expect(state.showRatingButton).toBe(shows);
   });
 
-  it('leaves the page empty when no product record comes', () => {
-    const state = productPageState('50');
-    applyProduct(state, { error: 'not found' }, false);
+  it.each([
+    ['the store says why', { error: 'The product was not found' }, 'The product was not found'],
+    ['the store says nothing', {}, 'Product not found'],
+  ])('shows a not-found text when no product record comes: %s', (_case, answer, text) => {
+    session.Translate = { catalog_product_not_found: 'Product not found' };
+    const state = productPageState('999999');
+    applyProduct(state, answer, false);
     expect(state.loaded).toBe(false);
+    expect(state.missing).toBe(text);
   });
 });
 

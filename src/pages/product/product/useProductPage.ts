@@ -12,7 +12,14 @@ import { imageUrl } from '../../../main/images';
 import { showBanner, showDialog } from '../../../main/messages';
 import { openRoute } from '../../../main/navigation';
 import { asList, asNumber, asRecord, asText, type Rec } from '../../../main/read';
-import { ignoreFailure, sessionToken, storeGet, storePost, withToken } from '../../../main/request';
+import {
+  StoreFailure,
+  ignoreFailure,
+  sessionToken,
+  storeGet,
+  storePost,
+  withToken,
+} from '../../../main/request';
 import { session, t } from '../../../main/session';
 import { addToCartBody } from '../addToCartBody';
 import { capToStock, quantityChange, quantityStep } from './quantity';
@@ -29,6 +36,8 @@ export function productPageState(productId: string) {
     productId,
     productData: {} as Rec,
     loaded: false,
+    /** Why there is no product to show (the store no longer has it); empty while there is one or none came yet. */
+    missing: '',
     notifyform: {} as Rec,
     relatedProducts: [] as Rec[],
     imagesGallery: [] as string[],
@@ -59,9 +68,18 @@ export function galleryOf(product: Rec): string[] {
 
 export const isOutOfStock = (quantity: unknown) => quantity === 0 || quantity === '0';
 
+/** The store's own word for a product it does not have, or the dictionary's. */
+export function showMissing(state: ProductPageState, answer: unknown): void {
+  if (state.loaded) return;
+  state.missing = asText(asRecord(answer).error) || t('catalog_product_not_found');
+}
+
 export function applyProduct(state: ProductPageState, raw: unknown, signedIn: boolean): void {
   const product = asRecord(asRecord(raw).product);
-  if (Object.keys(product).length === 0) return;
+  if (Object.keys(product).length === 0) {
+    showMissing(state, raw);
+    return;
+  }
   state.productData = product;
   state.loaded = true;
   const footer = asRecord(product.footer);
@@ -130,7 +148,11 @@ export function useProductPage(productId: string) {
     const query = { product_id: state.productId, cookie: sessionToken() };
     storeGet('vetra/product/product', query)
       .then((answer) => applyProduct(state, answer, session.login === true))
-      .catch(ignoreFailure);
+      .catch((failure: unknown) => {
+        // An unknown product is refused with its message; other failures stay silent.
+        if (failure instanceof StoreFailure && failure.status === 404) showMissing(state, failure.json());
+        else ignoreFailure(failure);
+      });
     storeGet('vetra/product/product/review', query)
       .then((answer) => applyReviews(state, answer))
       .catch(ignoreFailure);
