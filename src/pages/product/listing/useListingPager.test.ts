@@ -299,6 +299,7 @@ describe('search pager', () => {
     s.store.last().resolve(answer(2, 0));
     await settle();
     expect(s.view.showPreloader).toBe(false);
+    s.pager.scrolledAway();
     void s.pager.loadMore();
     await vi.advanceTimersByTimeAsync(1000);
     expect(s.store.last().params.page).toBe(3);
@@ -360,7 +361,7 @@ describe('specials, all products and brand pagers', () => {
     return pager;
   }
 
-  it('specials: no indicator at first, every trigger shows it and loads, a pull appends a short page', async () => {
+  it('specials: no indicator at first, every trigger after a scroll shows it and loads, a pull appends a short page', async () => {
     const store = fakeStore();
     const pager = await opened(specialListing(store.fetch), store, answer(1, 12));
     expect(store.calls[0]!.route).toBe('product/special');
@@ -375,6 +376,13 @@ describe('specials, all products and brand pagers', () => {
     store.last().resolve(answer(2, 0));
     await settle();
     expect(pager.view.showPreloader).toBe(false);
+    // The indicator going moves the end: triggers without a scroll of the shopper's ask for nothing.
+    const asked = store.calls.length;
+    void pager.loadMore();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(store.calls).toHaveLength(asked);
+    expect(pager.view.showPreloader).toBe(false);
+    pager.scrolledAway();
     void pager.loadMore();
     expect(pager.view.showPreloader).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);

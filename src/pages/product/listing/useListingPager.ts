@@ -63,6 +63,11 @@ export interface PagerView {
   showPreloader: boolean;
   /** A pull-to-refresh whose indicator is still open. */
   refreshing: boolean;
+  /**
+   * The last next page was empty: the end of the list moved when its indicator went, and that is no scroll of
+   * the shopper's. The next page waits until the shopper has scrolled away from the end.
+   */
+  awaitingScroll: boolean;
 }
 
 const NEXT_PAGE_DELAY_MS = 1000;
@@ -92,6 +97,7 @@ export function createListingPager(options: PagerOptions) {
     paginationCurrentPage: undefined,
     showPreloader: options.initialPreloader,
     refreshing: false,
+    awaitingScroll: false,
   });
   let disposed = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -131,6 +137,7 @@ export function createListingPager(options: PagerOptions) {
   function startFrom(kind: LoadKind, answer: Rec, asked: number | undefined, restartPaging: boolean) {
     const products = productsOf(answer);
     view.products = products;
+    view.awaitingScroll = false;
     view.paginationCurrentPage = readPage(answer, asked);
     if (restartPaging && options.sixRule) view.showPreloader = products.length >= FULL_PAGE;
     takeContent(kind, answer);
@@ -188,6 +195,7 @@ export function createListingPager(options: PagerOptions) {
 
   /** A scroll to the end of the list. Resolves when the page has been applied (or nothing was sent). */
   function loadMore(): Promise<void> {
+    if (view.awaitingScroll) return Promise.resolve();
     if (options.nextGate === 'always') view.showPreloader = true;
     if (loadLock()) return Promise.resolve();
     if (options.nextGate === 'preloader' && !view.showPreloader) return Promise.resolve();
@@ -204,6 +212,7 @@ export function createListingPager(options: PagerOptions) {
           q,
           (answer) => {
             const products = productsOf(answer);
+            view.awaitingScroll = products.length === 0;
             if (products.length === 0) view.showPreloader = false;
             else if (options.nextGate !== 'preloader') view.showPreloader = true;
             view.products = view.products.concat(products);
@@ -218,8 +227,14 @@ export function createListingPager(options: PagerOptions) {
 
   /** Whether a scroll to the end can start a page now or later (false once paging has stopped for good). */
   function canLoadMore(): boolean {
+    // Not false while awaiting a scroll: Ionic's trigger, disabled during a load, would never fire again.
     if (view.paginationCurrentPage === undefined) return false;
     return options.nextGate !== 'preloader' || view.showPreloader;
+  }
+
+  /** The shopper has scrolled away from the end of the list: reaching it again may ask for a page. */
+  function scrolledAway(): void {
+    view.awaitingScroll = false;
   }
 
   /** Pull-to-refresh: no lock, no wait. Always ends with the pull indicator closed (`done` is called). */
@@ -268,6 +283,7 @@ export function createListingPager(options: PagerOptions) {
     setFilters,
     loadMore,
     canLoadMore,
+    scrolledAway,
     refresh,
     dispose,
   };
