@@ -243,10 +243,6 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
     await updateCart();
   }
 
-  function ShowHideMyFatoorah(code: string) {
-    setShowMyFatoorah(code === 'myfatoorah');
-  }
-
   async function chooseSubMethod(code: string) {
     state.subMethodChoice = code;
     await updateCart();
@@ -258,8 +254,8 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
     try {
       const validation = asRecord(await deps.storePost(withTokenOf('vetra/checkout/validation')));
       if (refused(validation)) {
-        deps.scrollToEnd(100);
         state.errors = asRecord(validation.error);
+        deps.scrollToEnd(100);
         return;
       }
       await deps.storePost(withTokenOf('vetra/checkout/confirm'));
@@ -292,7 +288,6 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
     getPaymentMethods,
     SetShippingMethod,
     SetPaymentMethods,
-    ShowHideMyFatoorah,
     chooseSubMethod,
     updateCart,
     MoveOn,
