@@ -99,6 +99,10 @@ test('an order is reordered from and a return is sent from it', async ({ page },
 
   await openApp(page, '/returns/');
   await expect(screen(page).getByRole('listitem')).toHaveCount(2);
+  await screen(page).getByRole('link', { name: 'عرض' }).last().click();
+  await expect(page).toHaveURL(/\/return\/1$/);
+  await expect(screen(page).getByText('استلمنا السماعات وجارٍ فحصها.')).toBeVisible();
+  await expect(screen(page).getByText('عيب في المنتج')).toBeVisible();
 });
 
 test('a purchased file is downloaded, and the records and newsletter are read and switched', async ({
