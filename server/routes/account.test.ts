@@ -94,17 +94,28 @@ describe('vetra/account/login', () => {
     expect((await signInFrom('10.0.0.9', 'demo@vetra.example', 'demo1234')).json().logged).toBe(true);
   });
 
-  it('hashes off the event loop: other calls go on while sign-ins run', async () => {
-    const started = performance.now();
-    hashPasswordWhileSeeding('timing');
-    const oneHash = performance.now() - started;
-    const signIns = Array.from({ length: 8 }, () => signIn('demo@vetra.example', 'demo1234'));
-    const listingStart = performance.now();
-    await call(app, 'GET', 'vetra/translate', { language_code: 'en' });
-    const listing = performance.now() - listingStart;
-    await Promise.all(signIns);
-    // Hashed on the loop, the call would wait for all eight hashes.
-    expect(listing).toBeLessThan(oneHash * 4);
+  it('hashes off the event loop: eight sign-ins leave it free to answer others', async () => {
+    const times = Array.from({ length: 4 }, () => {
+      const started = performance.now();
+      hashPasswordWhileSeeding('timing');
+      return performance.now() - started;
+    }).sort((a, b) => a - b);
+    const oneHash = times[1]!;
+    let last = performance.now();
+    let stopped = 0;
+    const ticks = setInterval(() => {
+      const now = performance.now();
+      stopped += Math.max(0, now - last - 2);
+      last = now;
+    }, 1);
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => signIn('demo@vetra.example', 'demo1234')),
+    );
+    clearInterval(ticks);
+    stopped += Math.max(0, performance.now() - last - 2);
+    expect(answers.every((a) => a.json.logged === true)).toBe(true);
+    // Hashed on the loop, the eight sign-ins would stop it for eight hashes and more.
+    expect(stopped).toBeLessThan(oneHash * 4);
   });
 
   it("moves the guest session's cart to the customer under a fresh token; the old token names nothing", async () => {
