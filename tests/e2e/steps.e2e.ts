@@ -15,6 +15,7 @@ test.afterAll(async () => {
   await store?.stop();
 });
 
+const clearTags = (text: string) => text.replace(/<[^>]*>/g, '');
 const HEADERS = { 'x-requested-api': 'vetra', 'x-requested-with': 'XMLHttpRequest' };
 const token = (page: Page) => page.evaluate(() => localStorage.getItem('cookie') ?? '');
 
@@ -68,15 +69,16 @@ async function confirmIntoPaymentWindow(page: Page, t: Texts) {
 }
 
 /** The shipping and payment method steps: a quote, then the payment method with the terms agreed. */
-async function chooseMethods(page: Page, t: Texts, quote: string, payment: string) {
+async function chooseMethods(page: Page, t: Texts, quote: string, payment: string, picture: string) {
   await screen(page).getByRole('radio', { name: quote }).click();
   await continueTo(page, t, /\/checkout5\/$/);
   const s = screen(page);
   await s.getByRole('radio', { name: payment }).click();
   await continueTo(page, t, /\/checkout5\/$/);
   // Without the agreement the store refuses and says why.
-  await expect(s.getByRole('alert')).toBeVisible();
-  await s.getByRole('switch').click();
+  await expect(s.getByRole('alert')).toHaveText(t.checkout_error_agree!);
+  await snap(page, picture);
+  await s.getByRole('switch', { name: clearTags(t.checkout_text_agree!) }).click();
   await continueTo(page, t, /\/checkout6\/$/);
 }
 
@@ -88,7 +90,7 @@ test('a customer signs in on the checkout step, goes through the steps and pays 
   await openStep(page, t, '/checkout1/');
   const login = screen(page);
   await login.getByRole('textbox', { name: t.phone_or_email }).fill('demo@vetra.example');
-  await login.locator('input[name="password"]').fill('demo1234');
+  await login.getByLabel(t.entry_password!).fill('demo1234');
   await snap(page, `steps-login-ar-${info.project.name}`);
   await button(page, t.text_login!).click();
   await arrived(page, /\/checkoutmap\/$/);
@@ -103,7 +105,13 @@ test('a customer signs in on the checkout step, goes through the steps and pays 
   await continueTo(page, t, /\/checkout4\/$/);
   await expect(screen(page).getByRole('radio', { name: t.checkout_xshipping_standard })).toBeVisible();
   await snap(page, `steps-shipping-method-ar-${info.project.name}`);
-  await chooseMethods(page, t, t.checkout_xshipping_standard!, t.checkout_myfatoorah_title!);
+  await chooseMethods(
+    page,
+    t,
+    t.checkout_xshipping_standard!,
+    t.checkout_myfatoorah_title!,
+    `steps-payment-method-ar-${info.project.name}`,
+  );
 
   const s = screen(page);
   await expect(s.getByText(t.text_checkout_qty + ' 2')).toBeVisible();
@@ -153,7 +161,13 @@ test('a guest goes through the payment address, method and confirmation steps an
   await openStep(page, t, '/checkout3/', '/checkout4/');
   await continueTo(page, t, /\/checkout4\/$/);
   await expect(screen(page).getByRole('alert')).toBeVisible();
-  await chooseMethods(page, t, t.checkout_flat_title!, t.checkout_cod_title!);
+  await chooseMethods(
+    page,
+    t,
+    t.checkout_flat_title!,
+    t.checkout_cod_title!,
+    `steps-payment-method-en-${info.project.name}`,
+  );
   await snap(page, `steps-confirm-en-${info.project.name}`);
   await confirmIntoPaymentWindow(page, t);
   await arrived(page, /\/checkout_success\/$/);
