@@ -30,6 +30,7 @@ import {
 import { paymentPages } from './payment-pages.js';
 import { imageFile } from './data/images.js';
 import { securityHeaders } from './security-headers.js';
+import { forgetOldAttempts } from './data/attempts.js';
 import { liveChat } from './livechat.js';
 import { COOKIE_ROUTES, fromClient, mayGoWithoutHeaders } from './lib/access.js';
 
@@ -180,9 +181,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.status(status).send({ error: message });
   });
 
-  // Most idle sessions are never asked for again: they are forgotten now and then, not only when looked up.
-  forgetIdleSessions(db);
-  const sweeper = setInterval(() => forgetIdleSessions(db), 60 * 60 * 1000);
+  // Most idle sessions and old counts are never asked for again: they are forgotten now and then.
+  const sweep = () => {
+    forgetIdleSessions(db);
+    forgetOldAttempts(db);
+  };
+  sweep();
+  const sweeper = setInterval(sweep, 60 * 60 * 1000);
   sweeper.unref();
   app.addHook('onClose', (_instance, done) => {
     clearInterval(sweeper);

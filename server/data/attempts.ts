@@ -39,3 +39,11 @@ export function recordFailure(db: Database, key: string, limit: Limit, now = Dat
 export function clearAttempts(db: Database, key: string): void {
   db.prepare('DELETE FROM attempt WHERE key = ?').run(key);
 }
+
+/** Counts whose window and lock have both passed say nothing any more. */
+export function forgetOldAttempts(db: Database, now = Date.now()): void {
+  const longest = Math.max(
+    ...[SIGN_IN_PER_ACCOUNT, SIGN_IN_PER_CLIENT, CODES_PER_SESSION, CODES_PER_CLIENT].map((l) => l.windowMs),
+  );
+  db.prepare('DELETE FROM attempt WHERE locked_until <= ? AND first_at <= ?').run(now, now - longest);
+}
