@@ -28,6 +28,8 @@ describe('opening the store file', () => {
       /folder .*missing.* does not exist/,
     );
 
+    // The default path's first start: its folder is made too.
+    expect((await open(join(dir, 'fresh', 'store.db'), true)).created).toBe(true);
     const made = await open(join(dir, 'store.db'), true);
     // The demo customer's two orders are seeded.
     expect(made).toMatchObject({ created: true, orders: 2, path: join(dir, 'store.db') });

@@ -51,7 +51,17 @@ test('the payment pages run under their own policy, framed or not', async ({ pag
   await post('vetra/checkout/shipping_method/save', { shipping_method: 'flat.flat' });
   await post('vetra/checkout/payment_method/save', { payment_method: 'myfatoorah', agree: 1 });
   await post('vetra/checkout/confirm', {});
-  await page.goto(`${storeUrl()}/index.php?route=vetra/checkout/confirm_order&cookie=${token}`);
+  const address = `/index.php?route=vetra/checkout/confirm_order&cookie=${token}`;
+  // Framed by the shell, as the payment window on the web shows it.
+  await page.evaluate((src) => {
+    const frame = document.createElement('iframe');
+    frame.className = 'policy-frame';
+    frame.src = src;
+    document.body.append(frame);
+  }, address);
+  await expect(page.frameLocator('iframe.policy-frame').locator('input[name="card_number"]')).toBeVisible();
+  // And on its own, as the in-app browser of a phone opens it.
+  await page.goto(storeUrl() + address);
   await expect(page.locator('input[name="card_number"]')).toBeVisible();
   expect(await page.evaluate(() => getComputedStyle(document.body).margin)).toBe('0px');
   expect(reports).toEqual([]);
