@@ -15,7 +15,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/artifacts',
-  use: { trace: 'off', screenshot: 'only-on-failure', locale: 'ar-SA' },
+  // The offline shell's worker would answer requests the journeys route; its own journey lets it run.
+  use: { trace: 'off', screenshot: 'only-on-failure', locale: 'ar-SA', serviceWorkers: 'block' },
   projects: [
     { name: 'android', use: { ...devices['Pixel 7'], launchOptions } },
     { name: 'iphone', use: { ...devices['iPhone 14'], browserName: 'chromium', launchOptions } },

@@ -7,6 +7,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { deferIonic } from './build/deferIonic';
 import { earlyEntry } from './build/earlyEntry';
+import { offlineShell } from './build/offlineShell';
 
 /** Writes .gz and .br beside each built text file, which the store serves to browsers that accept them. */
 function precompress(): Plugin {
@@ -46,6 +47,7 @@ export default defineConfig({
     }),
     deferIonic(),
     earlyEntry('src/early.ts'),
+    offlineShell(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

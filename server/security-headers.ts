@@ -34,6 +34,11 @@ function shellPolicy(scriptHashes: readonly string[]): string {
 /** JSON, pictures and files: nothing in them may run, even when opened on their own. */
 const DATA_POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'; sandbox";
 
+/** The offline shell's service worker: a worker runs under its own script's policy, and it loads its
+ * helper script and the shell's files from this origin. */
+const WORKER_POLICY = "default-src 'self'; object-src 'none'; base-uri 'none'";
+const WORKER_SCRIPT = '/sw.js';
+
 /** The store's own HTML pages (payment window, live chat): their one style block, forms to the store only. */
 export function pagePolicy(style: string): string {
   return `default-src 'none'; style-src ${sha256(style)}; img-src 'self'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'`;
@@ -65,10 +70,14 @@ function shellPolicyOf(indexFile: string | undefined): () => string {
 /** Registers the headers on the root, before the routes, so every answer gets them. */
 export function securityHeaders(app: FastifyInstance, indexFile: string | undefined): void {
   const shell = shellPolicyOf(indexFile);
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     if (!reply.hasHeader('x-frame-options')) reply.header('x-frame-options', 'SAMEORIGIN');
     if (reply.hasHeader('content-security-policy')) return payload;
+    if (request.url.split('?')[0] === WORKER_SCRIPT) {
+      reply.header('content-security-policy', WORKER_POLICY).header('referrer-policy', 'no-referrer');
+      return payload;
+    }
     const html = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
     reply.header('content-security-policy', html ? shell() : DATA_POLICY);
     reply.header('referrer-policy', html ? 'strict-origin-when-cross-origin' : 'no-referrer');

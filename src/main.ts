@@ -9,6 +9,7 @@ import { nativePorts, webPorts } from './main/platform/ports';
 import { isNative, platformKind } from './main/platform/native';
 import { loadDeferredIonicWhenIdle } from './main/ionicReady';
 import { nextTask } from './main/idle';
+import { registerOfflineShell } from './main/serviceWorker';
 import './theme/app.css';
 
 // The one wiring point: the app context of each run is built here.
@@ -50,3 +51,4 @@ async function pageParts(): Promise<PageParts> {
 }
 
 void pageParts().then((page) => run(page, location.pathname + location.search));
+registerOfflineShell();

@@ -24,6 +24,8 @@ export class WebDeviceEvents implements DeviceEventsPort {
     if (this.listening) return;
     this.listening = true;
     window.addEventListener('offline', () => this.offline('none'));
+    // The offline shell can start the app with no connection at all: no event will come then.
+    if (!navigator.onLine) this.offline('none');
   }
 
   backButton(): void {
