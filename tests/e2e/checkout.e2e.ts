@@ -153,11 +153,11 @@ test('a guest pays with MyFatoorah in the payment window and lands on the succes
   await snap(page, `checkout-map-ar-${info.project.name}`);
 
   const frame = await confirmIntoPaymentWindow(page);
-  await frame.locator('#card_name').fill('NOURA SALEH');
-  await frame.locator('#card_number').fill('4111 1111 1111 1111');
-  await frame.locator('#card_expiry').fill('12/39');
-  await frame.locator('#card_cvv').fill('123');
-  await frame.locator('button[type="submit"]').click();
+  await frame.getByLabel('الاسم على البطاقة').fill('NOURA SALEH');
+  await frame.getByLabel('رقم البطاقة').fill('4111 1111 1111 1111');
+  await frame.getByLabel('تاريخ الانتهاء').fill('12/39');
+  await frame.getByLabel('رمز التحقق').fill('123');
+  await frame.getByRole('button', { name: /^ادفع / }).click();
 
   await expect(page).toHaveURL(/\/checkout_success\/$/);
   await expect(page.locator('ion-modal.payment-window')).toHaveCount(0);
@@ -252,7 +252,7 @@ test('cancelling in the payment pages leaves the shopper on the checkout with th
   await fillGuest(page);
   await confirmButton(page).click();
   await chooseMethods(page, 'myfatoorah');
-  await (await confirmIntoPaymentWindow(page)).locator('a.button').click();
+  await (await confirmIntoPaymentWindow(page)).getByRole('link', { name: 'إلغاء الدفع' }).click();
   await expect(page.locator('ion-modal.payment-window')).toHaveCount(0);
   await expect(page).toHaveURL(/\/checkoutmap\/$/);
   expect(ordersOf(cookie).map((o) => o.order_status_id)).toEqual([1]);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  actionSheet,
   alertDialog,
   animationsDone as settled,
   openApp,
@@ -26,7 +27,7 @@ async function openProduct(page: Page, id: number, lang: 'ar' | 'en' = 'ar') {
     await openApp(page);
   }
   await openApp(page, `/product/${id}`);
-  await expect(top(page).locator('.product-title')).not.toBeEmpty();
+  await expect(top(page).getByRole('heading', { level: 1 })).not.toBeEmpty();
   await idle(page);
 }
 
@@ -57,8 +58,8 @@ test('a product with options goes into the cart only once its required options a
 
   // Select: a sheet with the empty choice first and the price in each label.
   await tapThrough(top(page).getByRole('button', { name: 'السعة, --- اختر ---' }));
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('.action-sheet-button').first()).toContainText('--- اختر ---');
+  const sheet = actionSheet(page);
+  await expect(sheet.getByRole('radio').first()).toHaveText('--- اختر ---');
   await sheet.getByRole('radio', { name: '256 جيجابايت( + 400.00 ر.س )' }).click();
   await expect(sheet).toBeHidden();
 
@@ -208,7 +209,7 @@ test('the product goes into the wishlist and compare list and out again from the
   await snap(page, `compare-ar-${info.project.name}`);
   await compareCard.locator('.product-link.remove').click();
   await expect(top(page).locator('.product-block')).toHaveCount(0);
-  await expect(top(page).locator('.saved-empty')).toContainText('لم تختر أي منتج للمقارنة.');
+  await expect(top(page).getByText('لم تختر أي منتج للمقارنة.')).toBeVisible();
   await snap(page, `compare-empty-ar-${info.project.name}`);
 
   // Wishlist through the toolbar (signed in), delete after the confirmation.
@@ -229,7 +230,7 @@ test('the product goes into the wishlist and compare list and out again from the
 test('the product page reads left to right in English', async ({ page }, info) => {
   await openProduct(page, 50, 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(top(page).locator('.product-title')).toHaveText('Saqr X1 Pro');
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Saqr X1 Pro');
   await snapScrolled(page, `product-en-${info.project.name}`);
   await top(page).getByRole('button', { name: '1 of 4' }).click();
   const viewer = popup(page, page.getByText('1 of 4', { exact: true }));
@@ -245,15 +246,15 @@ test('a compare card puts a product without required options into the cart, and 
 }) => {
   for (const id of [55, 50]) {
     await openProduct(page, id);
-    await top(page).locator('.compare-button').click();
-    await expect(page.locator('ion-toast').last()).toBeVisible();
+    await button(page, 'أضف إلى المقارنة').click();
+    await expect(page.getByRole('status').last()).toBeVisible();
   }
   await openApp(page, '/compare/');
   await idle(page);
 
   // No required options: the success dialog, and "continue shopping" only closes it.
   await top(page).locator('.product-block[data-product-id="55"] .product-link.to-cart').click();
-  const dialog = page.locator('ion-alert');
+  const dialog = alertDialog(page);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'متابعة التسوق' }).click();
   await expect(dialog).toBeHidden();
@@ -262,5 +263,5 @@ test('a compare card puts a product without required options into the cart, and 
   // Required options: the store answers without success, and the product page opens to choose them.
   await top(page).locator('.product-block[data-product-id="50"] .product-link.to-cart').click();
   await expect(page).toHaveURL(/\/product\/50$/);
-  await expect(top(page).locator('.product-title')).not.toBeEmpty();
+  await expect(top(page).getByRole('heading', { level: 1 })).not.toBeEmpty();
 });

@@ -52,7 +52,8 @@ async function backChevron(page: Page): Promise<string> {
 /** The settings screen once the `me` answer has filled its choices. */
 async function openSettings(page: Page) {
   await openApp(page, '/settings/');
-  await expect(screen(page).locator('.setting-language ion-select')).toHaveClass(/has-value/);
+  // The choices carry their value in their name once the answer is in.
+  await expect(screen(page).getByRole('button', { name: /^(اللغة|Language), \S/ })).toBeVisible();
 }
 
 test.describe('panel and back link follow the reading direction', () => {
@@ -122,8 +123,8 @@ test('a signed-out wishlist tap asks to sign in; the demo customer signs in and 
   await snap(page, `panel-signed-in-${info.project.name}`);
 
   const calls = recordStoreCalls(page);
-  await menu.locator('[data-entry="logout"]').click();
-  const notice = page.locator('.confirmation-dialog');
+  await tapThrough(menu.getByRole('button', { name: 'تسجيل الخروج' }));
+  const notice = page.getByRole('dialog', { name: 'تم تسجيل الخروج' });
   await expect(notice).toContainText('تم تسجيل الخروج');
   // The notice stays its 4 s before the sign-out call; time moves by hand from a moment after it showed.
   await pauseClock(page);
@@ -138,7 +139,7 @@ test('a signed-out wishlist tap asks to sign in; the demo customer signs in and 
   expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
   await openPanelSide(page);
   await expect(openMenu(page).getByRole('link', { name: 'تسجيل الدخول' })).toBeVisible();
-  await expect(openMenu(page).locator('[data-entry="logout"]')).toHaveCount(0);
+  await expect(openMenu(page).getByRole('button', { name: 'تسجيل الخروج' })).toHaveCount(0);
 });
 
 test.describe('settings', () => {
