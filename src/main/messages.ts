@@ -59,6 +59,8 @@ export interface ConfirmationOptions {
   picture?: string;
   confirmText?: string;
   cancelText?: string;
+  /** A close mark in the corner, named by this text, which ends the dialog unconfirmed. */
+  closeMark?: string;
   /** Closes by itself after this many milliseconds (unconfirmed). */
   timeoutMs?: number;
 }

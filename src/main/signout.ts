@@ -4,21 +4,25 @@ import { session, t } from './session';
 import { removeFromLocalStorage } from './storage';
 import { ignoreFailure, sessionToken, storeGet } from './request';
 import { showConfirmation } from './messages';
-import { asRecord } from './read';
+import { asRecord, type Rec } from './read';
 import { appRestart } from './startup';
 
 export type SignOutFrom = 'panel' | 'account';
 
+/** A store answer that says signed out clears the sign-in and restarts; any other leaves things as they are. */
+export function endSignIn(answer: Rec): boolean {
+  if (answer.logged !== null && answer.logged !== undefined) return false;
+  removeFromLocalStorage('access_token');
+  removeFromLocalStorage('cookie');
+  session.login = null;
+  appRestart();
+  return true;
+}
+
 /** Sends the sign-out call; on the store's confirmation clears the sign-in and restarts. */
 export async function sendSignOut(token: string): Promise<boolean> {
   try {
-    const answer = asRecord(await storeGet(`vetra/account/logout&cookie=${token}`));
-    if (answer.logged !== null && answer.logged !== undefined) return false;
-    removeFromLocalStorage('access_token');
-    removeFromLocalStorage('cookie');
-    session.login = null;
-    appRestart();
-    return true;
+    return endSignIn(asRecord(await storeGet(`vetra/account/logout&cookie=${token}`)));
   } catch (error) {
     ignoreFailure(error);
     return false;

@@ -36,12 +36,19 @@ describe('address form', () => {
         custom_field_value: [{ custom_field_value_id: 8, name: 'Home' }],
       },
       { custom_field_id: 5, location: 'account', type: 'file', name: 'Upload' },
+      { custom_field_id: 6, location: 'account', type: 'radio', name: 'Time', custom_field_value: [] },
     ]);
     const body = customFieldsBody(fields, {
       'custom_field[account][3]': '1234',
       'custom_field[address][4]': '8',
       'custom_field[account][5]': 'x',
+      'custom_field[account][6]': '21',
+      'custom_field[account][9]': 'not a field of this form',
     });
-    expect(body).toEqual({ 'custom_field[account][3]': '1234', 'custom_field[address][4]': '8' });
+    expect(body).toEqual({
+      'custom_field[account][3]': '1234',
+      'custom_field[address][4]': '8',
+      'custom_field[account][6]': '21',
+    });
   });
 });

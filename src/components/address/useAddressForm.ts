@@ -27,12 +27,7 @@ export const accountZoneLookup: ZoneLookup = async (countryId) =>
     ),
   );
 
-export interface AddressTextField {
-  name: string;
-  label: string;
-  type?: 'text' | 'email' | 'tel';
-  disabled?: boolean;
-}
+export type { FormTextField as AddressTextField } from '../form/textFields';
 
 export interface Choice {
   value: string;
@@ -80,6 +75,8 @@ export const customFieldName = (location: unknown, id: unknown) =>
   `custom_field[${asText(location)}][${asText(id)}]`;
 
 export interface CustomFieldView {
+  /** The store's `custom_field_id`. */
+  id: string;
   name: string;
   type: string;
   label: string;
@@ -90,6 +87,7 @@ export function readCustomFields(value: unknown): CustomFieldView[] {
   return asList(value).map((raw) => {
     const f = asRecord(raw);
     return {
+      id: asText(f.custom_field_id),
       name: customFieldName(f.location, f.custom_field_id),
       type: asText(f.type),
       label: asText(f.name),

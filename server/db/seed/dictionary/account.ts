@@ -29,7 +29,9 @@ export default {
   ],
   text_account_account_edit_success: ['تم تحديث حسابك بنجاح', 'Your account has been updated'],
   delete_account: ['حذف الحساب', 'Delete account'],
+  text_close: ['إغلاق', 'Close'],
   text_edit: ['تعديل', 'Edit'],
+  text_address_add: ['إضافة عنوان', 'Add an address'],
   account_error_telephone: [
     'يجب أن يتكون رقم الجوال من 3 إلى 32 رقماً، بلا حروف أو رموز',
     'The mobile number must be 3 to 32 digits, without letters or signs',

@@ -1,0 +1,84 @@
+// The profile screen: the store's account details in, the change out, and the rule that tells a refused
+// change from an accepted one.
+import { reactive } from 'vue';
+import { asRecord, asText, type Rec } from '../../main/read';
+import { ignoreFailure, storeGet, storePost, withToken } from '../../main/request';
+import { showBanner } from '../../main/messages';
+import { openRoute } from '../../main/navigation';
+import { session, t } from '../../main/session';
+import { saveToLocalStorage } from '../../main/storage';
+import {
+  customFieldsBody,
+  readCustomFields,
+  type CustomFieldView,
+} from '../../components/address/useAddressForm';
+
+export const PROFILE_FIELDS = ['firstname', 'lastname', 'email', 'telephone'] as const;
+export type ProfileField = (typeof PROFILE_FIELDS)[number];
+
+const REFUSAL_FIELDS = ['error_warning', 'error_firstname', 'error_lastname', 'error_telephone'];
+
+/**
+ * A change is refused when the answer carries any of the four error fields. The store names every field
+ * on a refusal, empty where the field is right, so an answer that names all four with texts is refused too.
+ */
+export const profileRefused = (answer: Rec): boolean =>
+  REFUSAL_FIELDS.some((key) => answer[key] !== undefined && answer[key] !== null);
+
+export interface ProfileView {
+  form: Record<ProfileField, string>;
+  custom_fields: CustomFieldView[];
+  /** Saved values by custom field name. */
+  custom: Record<string, string>;
+}
+
+export function readProfile(answer: unknown): ProfileView {
+  const r = asRecord(answer);
+  const saved = asRecord(r.account_custom_field);
+  const custom_fields = readCustomFields(r.custom_fields);
+  const custom: Record<string, string> = {};
+  for (const field of custom_fields) {
+    const value = asText(saved[field.id]);
+    if (value !== '') custom[field.name] = value;
+  }
+  return {
+    form: Object.fromEntries(PROFILE_FIELDS.map((f) => [f, asText(r[f])])) as Record<ProfileField, string>,
+    custom_fields,
+    custom,
+  };
+}
+
+export function useProfile() {
+  const state = reactive<ProfileView>({
+    form: Object.fromEntries(PROFILE_FIELDS.map((f) => [f, ''])) as Record<ProfileField, string>,
+    custom_fields: [],
+    custom: {},
+  });
+
+  async function getAccount() {
+    Object.assign(state, readProfile(await storeGet(withToken('vetra/account/edit'))));
+  }
+
+  async function setAccount() {
+    const answer = asRecord(
+      await storePost(withToken('vetra/account/edit'), {
+        ...state.form,
+        ...customFieldsBody(state.custom_fields, state.custom),
+      }),
+    );
+    if (profileRefused(answer)) {
+      void showBanner(t('text_account_account_edit_error'), t('text_Alert'));
+      return;
+    }
+    session.firstname = state.form.firstname;
+    saveToLocalStorage('firstname', state.form.firstname);
+    void showBanner(t('text_account_account_edit_success'), t('text_Alert'));
+    openRoute('/account/');
+  }
+
+  return {
+    state,
+    getAccount: () => getAccount().catch(ignoreFailure),
+    setAccount: () => setAccount().catch(ignoreFailure),
+  };
+}
