@@ -2,7 +2,6 @@
 import type { Ctx, Params } from '../../lib/types.js';
 import type { AddressField } from '../../../contract/account.js';
 import type { CheckoutSaveAnswer } from '../../../contract/checkout.js';
-import { westernDigits } from '../../lib/digits.js';
 import { readAddress, readPerson } from '../checkout/validate.js';
 import type { AddressRecord } from '../checkout/state.js';
 
@@ -20,7 +19,7 @@ const PHONE = /^[0-9]{3,32}$/;
 
 type Found = NonNullable<CheckoutSaveAnswer['error']>;
 
-/** Name, e-mail and a telephone of digits, none of them another customer's. */
+/** Name, e-mail and a telephone of digits only (the checkout's rule allows signs), none of them another customer's. */
 export function checkPerson(
   ctx: Ctx,
   params: Params,
@@ -28,7 +27,6 @@ export function checkPerson(
 ): { person: Person; errors: Record<PersonField, string> } {
   const found: Found = {};
   const person = readPerson(ctx, params, found, true);
-  person.telephone = westernDigits(person.telephone);
   delete found.telephone;
   if (!PHONE.test(person.telephone)) found.telephone = ctx.t('account_error_telephone');
   const other = (column: 'email' | 'telephone') =>

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Ctx, Params } from '../../lib/types.js';
 import type { CustomField } from '../../../contract/checkout.js';
+import { isValidText, plainText } from '../../lib/text.js';
 
 interface FieldRow {
   custom_field_id: number;
@@ -54,10 +55,11 @@ export function readCustomFields(
   const errors: string[] = [];
   for (const field of fields) {
     if (!POSTED_TYPES.has(field.type)) continue;
-    const value = (params[`custom_field[${field.location}][${field.custom_field_id}]`] ?? '').trim();
+    const raw = params[`custom_field[${field.location}][${field.custom_field_id}]`];
+    const value = plainText(raw, MAX_TEXT + 1);
     const known = CHOICE_TYPES.has(field.type)
       ? value === '' || field.custom_field_value!.some((v) => String(v.custom_field_value_id) === value)
-      : [...value].length <= MAX_TEXT;
+      : [...value].length <= MAX_TEXT && isValidText(raw);
     if (!known || (field.required && value === '')) {
       errors.push(ctx.t('account_error_custom_field').replace('%s', field.name));
       continue;

@@ -4,6 +4,7 @@ const { confirmation, restart } = vi.hoisted(() => ({ confirmation: vi.fn(), res
 vi.mock('../../main/messages', () => ({ showConfirmation: confirmation }));
 vi.mock('../../main/startup', () => ({ appRestart: restart }));
 
+import type { ConfirmationOptions } from '../../main/messages';
 import { resetSessionState, session } from '../../main/session';
 import { ACCOUNT_ENTRIES, deleteAccount, entryText } from './account';
 import { fakeStore } from './testStore';
@@ -12,6 +13,7 @@ beforeEach(() => {
   localStorage.clear();
   resetSessionState();
   session.login = true;
+  session.Translate = { text_continue: 'Continue', button_cancel: 'Cancel', text_close: 'Close' };
   localStorage.setItem('cookie', 'CUSTOMER000001');
   localStorage.setItem('access_token', 'a'.repeat(64));
   localStorage.setItem('firstname', 'Sara');
@@ -25,10 +27,8 @@ describe('account deletion', () => {
     confirmation.mockResolvedValue(false);
     expect(await deleteAccount()).toBe(false);
     expect(calls).toEqual([]);
-    expect(confirmation.mock.calls[0]![0]).toMatchObject({
-      confirmText: expect.any(String),
-      closeMark: expect.any(String),
-    });
+    const [options] = confirmation.mock.lastCall as [ConfirmationOptions];
+    expect(options).toMatchObject({ confirmText: 'Continue', cancelText: 'Cancel', closeMark: 'Close' });
   });
 
   it('ends as a sign-out when the store signs the customer out, keeping the stored first name', async () => {

@@ -49,12 +49,20 @@ export function readRegisterDescription(answer: unknown): RegisterView {
   return { entry_lastname: asText(r.entry_lastname), custom_fields: readCustomFields(r.custom_fields) };
 }
 
+interface RegisterState {
+  registerData: RegisterView;
+  form: Record<RegisterField, string>;
+  /** Custom field values by field name. */
+  custom: Record<string, string>;
+  errors: RegisterErrors;
+}
+
 export function useRegister(scrollToEnd: (ms: number) => void) {
-  const state = reactive({
-    registerData: { entry_lastname: '', custom_fields: [] } as RegisterView,
+  const state = reactive<RegisterState>({
+    registerData: { entry_lastname: '', custom_fields: [] },
     form: Object.fromEntries(REGISTER_FIELDS.map((f) => [f, ''])) as Record<RegisterField, string>,
-    custom: {} as Record<string, string>,
-    errors: {} as RegisterErrors,
+    custom: {},
+    errors: {},
   });
 
   async function initRegister() {

@@ -9,8 +9,13 @@ export interface SentCall {
   body: URLSearchParams;
 }
 
-/** Answers by route; an answer may depend on the call (a form's GET and POST share their route). */
-export function fakeStore(answers: Record<string, unknown>): SentCall[] {
+/** An answer, or how to answer a call (a form's GET and POST share their route). */
+export type FakeAnswer = unknown;
+const isAnswerer = (answer: FakeAnswer): answer is (call: SentCall) => unknown =>
+  typeof answer === 'function';
+
+/** Answers by route. */
+export function fakeStore(answers: Record<string, FakeAnswer>): SentCall[] {
   const sent: SentCall[] = [];
   vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
     const address = decodeURIComponent(url.split('route=')[1] ?? '');
@@ -19,15 +24,13 @@ export function fakeStore(answers: Record<string, unknown>): SentCall[] {
       route,
       address,
       method: init.method ?? 'GET',
-      body: new URLSearchParams(String(init.body ?? '')),
+      body: new URLSearchParams(typeof init.body === 'string' ? init.body : ''),
     };
     sent.push(call);
     if (!(route in answers))
       return Promise.resolve(new Response('{"error":"Unknown route"}', { status: 404 }));
     const answer = answers[route];
-    return Promise.resolve(
-      new Response(JSON.stringify(typeof answer === 'function' ? answer(call) : answer)),
-    );
+    return Promise.resolve(new Response(JSON.stringify(isAnswerer(answer) ? answer(call) : answer)));
   });
   return sent;
 }

@@ -45,6 +45,14 @@ export function readAddressErrors(answer: Rec): Record<string, string> {
   return errors;
 }
 
+interface AddressEditState {
+  page: AddressPage;
+  form: Record<AddressTextFieldName, string>;
+  defaultAddress: boolean;
+  /** Texts of the last refused save by field (`country` and `zone` included). */
+  errors: Record<string, string>;
+}
+
 const isDefault = (value: unknown) => value === 1 || value === '1' || value === true;
 
 export function useAddressEdit(
@@ -52,11 +60,11 @@ export function useAddressEdit(
   scrollToEnd: (ms: number) => void,
   lookup: ZoneLookup = accountZoneLookup,
 ) {
-  const state = reactive({
-    page: { labels: {}, text_select: '', countries: [] } as AddressPage,
+  const state = reactive<AddressEditState>({
+    page: { labels: {}, text_select: '', countries: [] },
     form: Object.fromEntries(ADDRESS_TEXT_FIELDS.map((f) => [f, ''])) as Record<AddressTextFieldName, string>,
     defaultAddress: false,
-    errors: {} as Record<string, string>,
+    errors: {},
   });
   const { address, updateZones } = useAddressForm(lookup, '');
 
