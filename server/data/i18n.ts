@@ -84,17 +84,23 @@ export function formatMoney(db: Database, halalas: number, currency: string, lan
 }
 
 /**
- * Order total rows as shown: each row converted once, and the `total` row the sum of the rows shown above it,
- * so that the shown rows add up in every currency.
+ * Order total rows as shown: each amount converted once, the `sub_total` row the sum of the shown line totals
+ * when they are given, and the `total` row the sum of the rows shown above it, so that what is shown adds up
+ * in every currency.
  */
 export function formatTotals(
   db: Database,
   rows: readonly { code: string; value: number }[],
   currency: string,
   lang: string,
+  lineTotals?: readonly number[],
 ): string[] {
   const f = currencyFormat(db, currency, lang);
-  const minors = rows.map((r) => toMinor(r.value, f));
+  const minors = rows.map((r) =>
+    r.code === 'sub_total' && lineTotals
+      ? lineTotals.reduce((sum, t) => sum + toMinor(t, f), 0)
+      : toMinor(r.value, f),
+  );
   const shownSum = minors.reduce((sum, m, i) => (rows[i]!.code === 'total' ? sum : sum + m), 0);
   return rows.map((r, i) => formatMinor(r.code === 'total' ? shownSum : minors[i]!, f));
 }

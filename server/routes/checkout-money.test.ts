@@ -158,25 +158,29 @@ describe('limits of the cart and codes', () => {
     expect(Object.keys(await visit.totals())).toContain(kind);
   });
 
-  it('shows total rows that add up in a converted currency', async () => {
+  it('shows lines and total rows that add up in a converted currency', async () => {
     await post('module/currency', { currency_code: 'USD' });
     const rate = (app.db.prepare("SELECT value FROM currency WHERE code = 'USD'").get() as { value: number })
       .value;
-    // Prices whose separately rounded conversions drift from the conversion of their sum.
-    let drifting = false;
-    for (let price = 1; price < 400 && !drifting; price++) {
-      const halalas = 8000 + price;
-      const tax = Math.round(halalas * 0.15);
-      const cents = (h: number) => Math.round((h / 100) * rate * 100);
-      if (cents(halalas) + cents(tax) === cents(halalas + tax)) continue;
-      app.db.prepare('UPDATE product SET price = ? WHERE product_id = ?').run(halalas, PLAIN);
-      drifting = true;
-    }
-    expect(drifting).toBe(true);
+    const cents = (h: number) => Math.round((h / 100) * rate * 100);
+    // Two prices whose separately rounded conversions drift from the conversion of their sums.
+    const drifts = (a: number, b: number) => {
+      const tax = Math.round((a + b) * 0.15);
+      return cents(a) + cents(b) !== cents(a + b) && cents(a + b) + cents(tax) !== cents(a + b + tax);
+    };
+    const [a, b] = Array.from({ length: 400 }, (_, i) => [9000 + i, 2600 + ((i * 7) % 90)] as const).find(
+      ([x, y]) => drifts(x, y),
+    )!;
+    app.db.prepare('UPDATE product SET price = ? WHERE product_id = ?').run(a, PLAIN);
+    app.db.prepare('UPDATE product SET price = ? WHERE product_id = ?').run(b, SCARCE);
     await cartWith(PLAIN, 1);
-    const rows = (await get('vetra/checkout/cart')).json.totals as { code: string; text: string }[];
+    await cartWith(SCARCE, 1);
+    const cart = (await get('vetra/checkout/cart')).json;
     const amount = (text: string) => Math.round(Number(text.replace(/[^\d.-]/g, '')) * 100);
-    const shown = rows.filter((r) => r.code !== 'total').reduce((sum, r) => sum + amount(r.text), 0);
-    expect(amount(rows.find((r) => r.code === 'total')!.text)).toBe(shown);
+    const row = (code: string) =>
+      amount((cart.totals as { code: string; text: string }[]).find((r) => r.code === code)!.text);
+    const lines = (cart.products as { total: string }[]).reduce((sum, l) => sum + amount(l.total), 0);
+    expect(row('sub_total')).toBe(lines);
+    expect(row('total')).toBe(row('sub_total') + row('tax'));
   });
 });

@@ -46,14 +46,15 @@ function validation(ctx: Ctx): ValidationAnswer {
 function confirm(ctx: Ctx): ConfirmAnswer {
   const result = confirmOrder(ctx);
   if ('error' in result) return { error: { warning: result.error } };
+  const lines = orderLines(ctx, result.order_id);
   return {
     ...result,
-    products: orderLines(ctx, result.order_id).map((l) => ({
-      name: l.name,
-      quantity: l.quantity,
-      total: ctx.money(l.total),
-    })),
-    totals: shownTotals(ctx, orderTotals(ctx, result.order_id)),
+    products: lines.map((l) => ({ name: l.name, quantity: l.quantity, total: ctx.money(l.total) })),
+    totals: shownTotals(
+      ctx,
+      orderTotals(ctx, result.order_id),
+      lines.map((l) => l.total),
+    ),
   };
 }
 

@@ -69,7 +69,11 @@ function cartAnswer(ctx: Ctx): CartAnswer {
       quantity: l.quantity,
       total: ctx.money(l.total),
     })),
-    totals: shownTotals(ctx, summary.rows),
+    totals: shownTotals(
+      ctx,
+      summary.rows,
+      summary.lines.map((l) => l.total),
+    ),
   };
 }
 

@@ -138,11 +138,12 @@ export function orderSummary(ctx: Ctx, lines: PricedLine[] = pricedLines(ctx)): 
   return { lines, rows, total: running, quote, couponCode: validCoupon?.code, voucherCode };
 }
 
-/** Total rows with their shown texts in the session's currency; they add up as shown. */
+/** Total rows with their shown texts in the session's currency; they add up as shown, with the lines too. */
 export function shownTotals(
   ctx: Ctx,
   rows: readonly TotalLine[],
+  lineTotals?: readonly number[],
 ): { code: string; title: string; text: string }[] {
-  const texts = formatTotals(ctx.db, rows, ctx.session().currency_code, ctx.lang());
+  const texts = formatTotals(ctx.db, rows, ctx.session().currency_code, ctx.lang(), lineTotals);
   return rows.map((r, i) => ({ code: r.code, title: r.title, text: texts[i]! }));
 }
