@@ -6,6 +6,9 @@ type Lang = 'ar' | 'en';
 const TEXTS = {
   ar: {
     register: 'ليس لديك حساب؟ سجّل الآن',
+    forgot: 'نسيت كلمة المرور؟',
+    send: 'إرسال',
+    forgotSent: 'إن كان هذا البريد مسجّلاً لدينا',
     firstname: 'الاسم الأول',
     lastname: 'اسم العائلة',
     email: 'البريد الإلكتروني',
@@ -55,6 +58,9 @@ const TEXTS = {
   },
   en: {
     register: 'No account yet? Register now',
+    forgot: 'Forgotten your password?',
+    send: 'Send',
+    forgotSent: 'If this address has an account',
     firstname: 'First name',
     lastname: 'Last name',
     email: 'E-mail',
@@ -427,5 +433,23 @@ for (const lang of ['ar', 'en'] as const) {
     await closePanel(page);
     await signIn(page, lang, email, 'secret1');
     await expect(banner(page).filter({ hasText: x.wrongSignIn })).toBeVisible();
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`${lang}: a forgotten password is asked for from the sign-in screen, which it returns to`, async ({
+    page,
+  }) => {
+    const x = TEXTS[lang];
+    await useLanguage(page, lang);
+    await openApp(page);
+    await openSignIn(page, lang);
+    await screen(page).getByRole('link', { name: x.forgot }).click();
+    await expect(page).toHaveURL(/\/forgot\/$/);
+    const s = screen(page);
+    await field(s, x.email).fill('nobody@example.com');
+    await s.getByRole('button', { name: x.send }).click();
+    await expect(banner(page).filter({ hasText: x.forgotSent })).toBeVisible();
+    await expect(page).toHaveURL(/\/login\/$/);
   });
 }
