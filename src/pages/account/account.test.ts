@@ -5,13 +5,11 @@ vi.mock('../../main/messages', () => ({ showConfirmation: confirmation }));
 vi.mock('../../main/startup', () => ({ appRestart: restart }));
 
 import type { ConfirmationOptions } from '../../main/messages';
-import { resetSessionState, session } from '../../main/session';
+import { session } from '../../main/session';
 import { ACCOUNT_ENTRIES, deleteAccount, entryText } from './account';
-import { fakeStore } from './testStore';
+import { fakeStore } from '../../testing/fakeStore';
 
 beforeEach(() => {
-  localStorage.clear();
-  resetSessionState();
   session.login = true;
   session.Translate = { text_continue: 'Continue', button_cancel: 'Cancel', text_close: 'Close' };
   localStorage.setItem('cookie', 'CUSTOMER000001');

@@ -4,13 +4,11 @@ const { banner, open } = vi.hoisted(() => ({ banner: vi.fn(), open: vi.fn() }));
 vi.mock('../../main/messages', () => ({ showBanner: banner }));
 vi.mock('../../main/navigation', () => ({ openRoute: open }));
 
-import { resetSessionState, session } from '../../main/session';
+import { session } from '../../main/session';
 import { useForgot } from './forgot';
-import { fakeStore } from './testStore';
+import { fakeStore } from '../../testing/fakeStore';
 
 beforeEach(() => {
-  localStorage.clear();
-  resetSessionState();
   session.Translate = { text_Alert: 'Alert' };
   localStorage.setItem('cookie', 'GUEST000000001');
   banner.mockReset();

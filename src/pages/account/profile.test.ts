@@ -4,14 +4,12 @@ const { banner, open } = vi.hoisted(() => ({ banner: vi.fn(), open: vi.fn() }));
 vi.mock('../../main/messages', () => ({ showBanner: banner }));
 vi.mock('../../main/navigation', () => ({ openRoute: open }));
 
-import { resetSessionState, session } from '../../main/session';
+import { session } from '../../main/session';
 import { profileRefused, useProfile } from './profile';
 import { passwordOutcome, type PasswordOutcome } from './password';
-import { fakeStore } from './testStore';
+import { fakeStore } from '../../testing/fakeStore';
 
 beforeEach(() => {
-  localStorage.clear();
-  resetSessionState();
   session.Translate = {
     text_Alert: 'Alert',
     text_account_account_edit_error: 'Not saved',

@@ -4,9 +4,9 @@ const { banner, open } = vi.hoisted(() => ({ banner: vi.fn(), open: vi.fn() }));
 vi.mock('../../main/messages', () => ({ showBanner: banner }));
 vi.mock('../../main/navigation', () => ({ openRoute: open }));
 
-import { resetSessionState, session } from '../../main/session';
+import { session } from '../../main/session';
 import { generalErrorLine, useRegister, type RegisterErrors } from './register';
-import { fakeStore } from './testStore';
+import { fakeStore } from '../../testing/fakeStore';
 
 const allEmpty = {
   error_firstname: '',
@@ -54,8 +54,6 @@ describe('registerAccount', () => {
   };
 
   beforeEach(() => {
-    localStorage.clear();
-    resetSessionState();
     session.Translate = { text_Alert: 'Alert', text_login_success: 'Signed in' };
     localStorage.setItem('cookie', 'GUEST000000001');
     banner.mockReset();

@@ -4,10 +4,10 @@ const { banner, open } = vi.hoisted(() => ({ banner: vi.fn(), open: vi.fn() }));
 vi.mock('../../main/messages', () => ({ showBanner: banner }));
 vi.mock('../../main/navigation', () => ({ openRoute: open }));
 
-import { resetSessionState, session } from '../../main/session';
+import { session } from '../../main/session';
 import { useAddressEdit } from './useAddressEdit';
 import { useAddressBook } from './addressBook';
-import { fakeStore, type SentCall } from './testStore';
+import { fakeStore, type SentCall } from '../../testing/fakeStore';
 
 const description = {
   text_select: '--- Select ---',
@@ -38,8 +38,6 @@ const saved = {
 };
 
 beforeEach(() => {
-  localStorage.clear();
-  resetSessionState();
   session.Translate = { text_Alert: 'Alert' };
   localStorage.setItem('cookie', 'CUSTOMER000001');
   banner.mockReset();

@@ -1,4 +1,4 @@
-// A store for the account screens' unit tests: answers by route and keeps what each call sent.
+// A store for screens' unit tests: answers by route and keeps what each call sent.
 import { vi } from 'vitest';
 
 export interface SentCall {
