@@ -43,8 +43,14 @@ describe('product card', () => {
     expect(w.find('.sold-out').text()).toContain('Sold');
     expect(w.find('.discount-badge').text()).toBe('25%');
     expect(w.findAll('.star.filled')).toHaveLength(3);
-    expect(w.find('.price-current').text()).toBe('75.00 ر.س');
-    expect(w.find('s.price-former').text()).toBe('100.00 ر.س');
+    // The number is set apart by invisible isolates, so that its sign stays beside it.
+    const shown = (selector: string) =>
+      w
+        .find(selector)
+        .text()
+        .replace(/[\u2066-\u2069]/g, '');
+    expect(shown('.price-current')).toBe('75.00 ر.س');
+    expect(shown('s.price-former')).toBe('100.00 ر.س');
     const plain = card({ special: false });
     expect(plain.find('.sold-out').exists()).toBe(false);
     expect(plain.find('.discount-badge').exists()).toBe(false);
