@@ -3,6 +3,7 @@
 
 import type { Num } from './catalog.js';
 import type { AddressEntry, CountryEntry, CustomField } from './checkout.js';
+import type { NoParams, Route } from './route.js';
 
 /** The six person fields of the registration, each with its `error_` text. */
 export type RegisterField = 'firstname' | 'lastname' | 'email' | 'telephone' | 'password' | 'confirm';
@@ -113,4 +114,26 @@ export type AddressSaveAnswer = { success?: string; error_warning?: string } & P
 export interface AddressDeleteAnswer {
   error_warning?: string;
   addresses: AddressEntry[];
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Routes
+
+export interface AccountRoutes {
+  'vetra/account/register': Route<RegisterParams | NoParams, RegisterDescription, RegisterAnswer>;
+  'vetra/account/forgotten': Route<{ email: string }, ForgottenAnswer>;
+  /** The profile on a GET; its fields and custom fields on a POST. */
+  'vetra/account/edit': Route<Record<string, Num>, AccountAnswer, AccountSaveAnswer>;
+  'vetra/account/password': Route<{ password: string; confirm: string }, PasswordAnswer>;
+  'vetra/account/deleteaccount': Route<NoParams, SignedOutAnswer>;
+  'vetra/account/address/delete': Route<{ address_id: Num }, AddressDeleteAnswer>;
+  /** The form's description on a GET, the new address on a POST. */
+  'vetra/account/address/insert': Route<
+    AddressSaveParams | NoParams,
+    AddressFormDescription,
+    AddressSaveAnswer
+  >;
+  /** `address_id` comes in the address, before the session token. */
+  'account/address/edit': Route<NoParams, AddressEditAnswer>;
+  'vetra/account/address/update': Route<AddressSaveParams, AddressSaveAnswer>;
 }

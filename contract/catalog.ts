@@ -7,6 +7,8 @@
 //   "image/catalog/product/50.svg") or absolute addresses.
 // - Labels come in the session's language.
 
+import type { NoParams, Route } from './route.js';
+
 /** A number the store may send as a number or as its text. */
 export type Num = number | string;
 
@@ -428,6 +430,8 @@ export interface ProductPage {
 /** `vetra/product/product` with `product_id`, `cookie`. An unknown product answers 404 with `error`. */
 export interface ProductAnswer {
   product: ProductPage;
+  /** The store's word, in place of the product, for one it does not have. */
+  error?: string;
 }
 
 export interface Review {
@@ -572,7 +576,43 @@ export interface AuctionBidParams {
  * empty with `error`: the visitor is not signed in, or the auction is closed or unknown.
  */
 export interface AuctionBidAnswer {
-  success: 'done' | 'not' | 'not done' | '';
+  /** Left out by the client's reader when the outcome is none it knows. */
+  success?: 'done' | 'not' | 'not done' | '';
   product_id: number;
   error?: string;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Routes
+
+/** Product id of a quick action. */
+export interface ProductIdParams {
+  product_id: Num;
+}
+
+/** `checkout/cart/add`: `product_id`, `quantity` and the `option[...]` fields described at `CartAddAnswer`. */
+export type CartAddParams = Record<string, string | number>;
+
+export interface CatalogRoutes {
+  'vetra/home': Route<{ language_code?: string }, HomeAnswer>;
+  'vetra/categories': Route<NoParams, CategoriesLayoutAnswer>;
+  'product/category': Route<CategoryListingParams, CategoryListingAnswer>;
+  'vetra/product/search': Route<SearchParams, SearchAnswer>;
+  'product/special': Route<ListingParams, SpecialsAnswer>;
+  'vetra/product/special': Route<ListingParams, SpecialsAnswer>;
+  'product/allproduct': Route<ListingParams, AllProductsAnswer>;
+  'vetra/product/manufacturer': Route<WithCookie, ManufacturersAnswer>;
+  'product/manufacturer/info': Route<ManufacturerParams, ManufacturerAnswer>;
+  'vetra/product/product': Route<ProductIdParams & WithCookie, ProductAnswer>;
+  'vetra/product/product/review': Route<ProductIdParams & WithCookie, ReviewsAnswer>;
+  'vetra/product/product/write': Route<Omit<WriteReviewParams, 'product_id'>, WriteReviewAnswer>;
+  'vetra/product/product_oosn': Route<StockNoticeParams, StockNoticeAnswer>;
+  'checkout/cart/add': Route<CartAddParams, CartAddAnswer>;
+  'account/wishlist/add': Route<ProductIdParams, WishlistAddAnswer>;
+  /** With `remove` = product id it takes that product out first. */
+  'account/wishlist': Route<{ remove?: Num }, WishlistAnswer & WishlistRemoveAnswer>;
+  'vetra/wishlist': Route<WithCookie, WishlistAnswer & WishlistRemoveAnswer>;
+  'product/compare/add': Route<ProductIdParams, CompareAddAnswer>;
+  'vetra/product/compare': Route<{ remove?: Num } & WithCookie, CompareAnswer>;
+  'extension/module/wkproduct_auction/wkauctionbids': Route<AuctionBidParams, AuctionBidAnswer>;
 }

@@ -2,6 +2,8 @@
 // reference store: types only. Amounts are display texts formatted by the store in the session's currency.
 
 import type { Num } from './catalog.js';
+import type { SuccessFlag } from './core.js';
+import type { BracketFields, NoParams, Route } from './route.js';
 
 export interface CartLineOption {
   name: string;
@@ -119,7 +121,8 @@ export interface GuestSaveParams {
   telephone: string;
   address_1: string;
   city: string;
-  country_id: Num;
+  /** Left out while no country is chosen. */
+  country_id?: Num;
   /** Left out while no zone is chosen. */
   zone_id?: Num;
   shipping_address?: Num;
@@ -148,7 +151,8 @@ export interface AddressEntry {
   address_id: number;
   /** Formatted lines joined by <br />. */
   address: string;
-  default: boolean;
+  /** Missing when the store does not mark a default address. */
+  default?: boolean;
 }
 export interface AddressListAnswer {
   addresses: AddressEntry[];
@@ -231,4 +235,49 @@ export interface SuccessAnswer {
   heading_title: string;
   /** Formatted text; may hold links. */
   text_message: string;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Routes
+
+/** Address saves of the one-page checkout: an address of the customer's book. */
+export interface PaymentAddressParams {
+  payment_address: 'existing';
+  address_id: Num;
+}
+export interface ShippingAddressParams {
+  shipping_address: 'existing';
+  address_id: Num;
+}
+
+/** GET `vetra/checkout/cart` with `remove` = cart_id, or POST with `quantity[cart_id]` fields. */
+export type CartParams = { remove?: Num } & BracketFields<'quantity'>;
+
+/** POST vetra/checkout/checkout: opens the server checkout. */
+export interface CheckoutOpenAnswer {
+  logged: true | null;
+  items_count: number;
+}
+
+export interface CheckoutRoutes {
+  'vetra/checkout/cart': Route<CartParams, CartAnswer>;
+  'extension/total/coupon/coupon': Route<{ coupon: string }, CodeAnswer>;
+  'extension/total/voucher/voucher': Route<{ voucher: string }, CodeAnswer>;
+  'vetra/checkout/checkout': Route<NoParams, CheckoutOpenAnswer>;
+  'vetra/checkout/guest': Route<NoParams, GuestAnswer>;
+  'vetra/checkout/guest/save': Route<GuestSaveParams, CheckoutSaveAnswer>;
+  'checkout/checkout/country': Route<{ country_id: Num; cookie: string }, CountryAnswer>;
+  'vetra/localisation/zones': Route<{ country_id: Num }, CountryAnswer>;
+  'vetra/account/address': Route<NoParams, AddressListAnswer>;
+  'vetra/checkout/payment_address/save': Route<PaymentAddressParams, CheckoutSaveAnswer>;
+  'vetra/checkout/shipping_address/save': Route<ShippingAddressParams, CheckoutSaveAnswer>;
+  'vetra/checkout/shipping_method': Route<NoParams, ShippingMethodsAnswer>;
+  'vetra/checkout/shipping_method/save': Route<{ shipping_method: string }, CheckoutSaveAnswer>;
+  'vetra/checkout/payment_method': Route<NoParams, PaymentMethodsAnswer>;
+  'vetra/checkout/payment_method/save': Route<{ payment_method: string; agree: Num }, PaymentSaveAnswer>;
+  'extension/payment/myfatoorah/method': Route<{ myfatoorah_payment: string }, SuccessFlag>;
+  'vetra/checkout/validation': Route<NoParams, ValidationAnswer>;
+  'vetra/checkout/confirm': Route<NoParams, ConfirmAnswer>;
+  'vetra/checkout/quickconfirm': Route<NoParams, QuickConfirmAnswer>;
+  'checkout/success': Route<NoParams, SuccessAnswer>;
 }

@@ -4,6 +4,7 @@
 // answers 401 when nobody is. Dates are display texts ("24/12/2026"); amounts are display texts.
 
 import type { Num } from './catalog.js';
+import type { NoParams, Route } from './route.js';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Orders
@@ -55,11 +56,12 @@ export interface OrderHistoryEntry {
 /** GET vetra/account/order/info with `order_id`; 404 for an order that is not the customer's. */
 export interface OrderInfoAnswer {
   order_id: number;
-  /** Empty when the order has no invoice yet. */
-  invoice_no: string;
+  /** Empty when the order has no invoice yet. The three lines go when empty, but keep their label when the
+   * store leaves the field out. */
+  invoice_no?: string;
   date_added: string;
-  payment_method: string;
-  shipping_method: string;
+  payment_method?: string;
+  shipping_method?: string;
   /** Markup. */
   payment_address: string;
   /** Markup. */
@@ -206,8 +208,8 @@ export type ReturnAnswer = { continue?: string; error_warning?: string } & Parti
 /** GET account/return/success. */
 export interface ReturnSuccessAnswer {
   heading_title: string;
-  /** Markup, with a link to the returns list. */
-  text_message: string;
+  /** Markup, with a link to the returns list; the screen shows its thanks only once it came. */
+  text_message?: string;
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -287,8 +289,8 @@ export interface TransactionsAnswer {
   heading_title: string;
   text_empty: string;
   text_total: string;
-  /** The balance, formatted: "25.00 ر.س" or "SAR 25.00". */
-  total: string;
+  /** The balance, formatted: "25.00 ر.س" or "SAR 25.00"; while it is missing the head shows no balance. */
+  total?: string;
   column_date_added: string;
   column_description: string;
   column_amount: string;
@@ -297,8 +299,8 @@ export interface TransactionsAnswer {
 
 /** GET vetra/account/reward. */
 export interface RewardsAnswer {
-  /** The points balance. */
-  total: number;
+  /** The points balance; the client also takes it as text, and shows no balance while it is missing. */
+  total?: number | string;
   column_date_added: string;
   column_description: string;
   text_reward: string;
@@ -314,8 +316,8 @@ export interface NewsletterAnswer {
   entry_newsletter: string;
   text_yes: string;
   text_no: string;
-  /** 1 subscribed, 0 not. */
-  newsletter: 0 | 1;
+  /** 1 subscribed, 0 not; null when the answer says neither. */
+  newsletter: 0 | 1 | null;
 }
 
 /** POST account/newsletter; without `newsletter` the subscription stays as it is. */
@@ -325,4 +327,24 @@ export interface NewsletterParams {
 
 export interface NewsletterAnswerPost {
   success: string;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Routes
+
+export interface HistoryRoutes {
+  'vetra/account/order': Route<NoParams, OrdersAnswer>;
+  'vetra/account/order/info': Route<OrderInfoParams, OrderInfoAnswer>;
+  'account/order/reorder': Route<ReorderParams, ReorderAnswer>;
+  'account/return': Route<NoParams, ReturnsAnswer>;
+  'account/return/info': Route<{ return_id: Num }, ReturnInfoAnswer>;
+  'account/return/add': Route<ReturnFormParams | ReturnRequest, ReturnFormAnswer, ReturnAnswer>;
+  'account/return/success': Route<NoParams, ReturnSuccessAnswer>;
+  'vetra/account/download': Route<NoParams, DownloadsAnswer>;
+  'account/download/prepareDownloadApp': Route<PrepareDownloadParams, PrepareDownloadAnswer>;
+  'account/download/removeDownloadApp': Route<RemoveDownloadParams, RemoveDownloadAnswer>;
+  'vetra/account/recurring': Route<NoParams, RecurringAnswer>;
+  'vetra/account/transaction': Route<NoParams, TransactionsAnswer>;
+  'vetra/account/reward': Route<NoParams, RewardsAnswer>;
+  'account/newsletter': Route<NewsletterParams, NewsletterAnswer, NewsletterAnswerPost>;
 }

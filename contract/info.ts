@@ -1,6 +1,9 @@
 // Parameters and answers of the store's information, contact and support routes. Shared by the client and the
 // reference store: types only.
 
+import type { WithCookie } from './catalog.js';
+import type { NoParams, Route } from './route.js';
+
 /** GET information/information with `information_id`: the page's markup. */
 export interface InformationAnswer {
   heading_title: string;
@@ -40,4 +43,12 @@ export interface ContactSuccessAnswer {
   heading_title: string;
   /** Formatted text. */
   text_success: string;
+}
+
+export interface InfoRoutes {
+  'information/information': Route<{ information_id: number } & WithCookie, InformationAnswer>;
+  /** The form's texts on a GET (no parameters); the enquiry's four fields on a POST. */
+  'information/contact': Route<Partial<EnquiryParams>, ContactAnswer, EnquiryAnswer>;
+  /** Sent without the session token. */
+  'information/contact/success': Route<NoParams, ContactSuccessAnswer>;
 }

@@ -2,7 +2,9 @@
 // checkout sign-in). Shared by the client and the reference store: types only.
 
 import type { Num } from './catalog.js';
-import type { CountryEntry, CustomField } from './checkout.js';
+import type { CountryEntry, CustomField, GuestSaveParams, ShippingMethodsAnswer } from './checkout.js';
+import type { LoginParams } from './core.js';
+import type { NoParams, Route } from './route.js';
 
 /** POST vetra/checkout/login/validate with `email` (or a telephone number) and `password`. */
 export interface CheckoutLoginAnswer {
@@ -63,5 +65,33 @@ export interface StepSaveAnswer {
       | 'error_zone',
       string
     >
+  >;
+}
+
+/** A saved address chosen on an address step. */
+export interface ExistingAddressParams {
+  payment_address?: 'existing';
+  shipping_address?: 'existing';
+  address_id: Num;
+}
+
+/** A new address of an address step, or the guest's details with `customer_group_id` and `shipping_address`. */
+export type StepFormParams = Record<string, Num>;
+
+export interface StepRoutes {
+  'vetra/checkout/login/validate': Route<LoginParams, CheckoutLoginAnswer>;
+  /** A visitor who is not signed in gets the refusal instead of the step. */
+  'checkout/payment_address': Route<NoParams, StepAddressAnswer | StepSaveAnswer>;
+  'checkout/payment_address/validate': Route<ExistingAddressParams, StepSaveAnswer>;
+  'checkout/payment_address/save': Route<StepFormParams, StepSaveAnswer>;
+  'checkout/shipping_address': Route<NoParams, StepAddressAnswer | StepSaveAnswer>;
+  'checkout/shipping_address/validate': Route<ExistingAddressParams | NoParams, StepSaveAnswer>;
+  'checkout/shipping_address/save': Route<StepFormParams, StepSaveAnswer>;
+  'checkout/guest/save': Route<GuestSaveParams & StepFormParams, StepSaveAnswer>;
+  'checkout/shipping_method': Route<NoParams, ShippingMethodsAnswer>;
+  'checkout/shipping_method/save': Route<{ shipping_method?: string }, StepSaveAnswer>;
+  'checkout/payment_method/save': Route<
+    { payment_method?: string; agree?: Num; comment: string },
+    StepSaveAnswer
   >;
 }

@@ -1,9 +1,10 @@
 // The home call goes out while the app's code is still loading (src/early.ts): the home screen's first
 // answer is then on its way before the app can ask for it, which takes a round trip off the first paint.
+import type { HomeAnswer } from '../../contract/catalog';
 import { storeGet } from './request';
 import { writeLocaleCookies } from './localeCookie';
 
-let early: Promise<unknown> | null = null;
+let early: Promise<HomeAnswer> | null = null;
 let taken = false;
 let runs = 0;
 
@@ -22,7 +23,7 @@ export function startEarlyHome(): void {
   // The call carries no token: the store reads the language and currency from these cookies, so they hold
   // the stored choice before it goes out.
   writeLocaleCookies(stored('myLang'), stored('myCurrency'));
-  early = storeGet('vetra/home');
+  early = storeGet('vetra/home', {});
   // Its failure is the home screen's to handle, when it takes the answer.
   early.catch(() => {});
 }
@@ -34,7 +35,7 @@ export function beginEarlyHomeRun(): void {
 }
 
 /** The early answer, once; later calls (a reload, a restart) ask the store again. */
-export function takeEarlyHome(): Promise<unknown> | null {
+export function takeEarlyHome(): Promise<HomeAnswer> | null {
   const answer = early;
   early = null;
   taken = true;

@@ -1,15 +1,19 @@
-// Defensive readers for store answers: any shape in, the expected type out, never a throw.
+// Defensive readers for store answers: any shape in, the expected type out, never a throw. Each answer's
+// reader is built from these pieces, field by field, so nothing of a raw answer reaches a screen unchecked.
 
 export type Rec = Record<string, unknown>;
+
+/** Reads any value into a T. */
+export type Reader<T> = (value: unknown) => T;
 
 export function asRecord(value: unknown): Rec {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
 }
 
 /** A list, or the values of an object the store sent in place of a list. */
-export function asList<T = unknown>(value: unknown): T[] {
-  if (Array.isArray(value)) return value as T[];
-  if (value !== null && typeof value === 'object') return Object.values(value) as T[];
+export function asList(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value as unknown[];
+  if (value !== null && typeof value === 'object') return Object.values(value);
   return [];
 }
 
@@ -28,4 +32,78 @@ export function asNumber(value: unknown, fallback = 0): number {
         ? Number(value)
         : NaN;
   return Number.isFinite(n) ? n : fallback;
+}
+
+export const text: Reader<string> = (value) => asText(value);
+export const num: Reader<number> = (value) => asNumber(value);
+
+/** true, 1, "1" and "true" are true; anything else is false. */
+export const flag: Reader<boolean> = (value) =>
+  value === true || value === 1 || value === '1' || value === 'true';
+
+/** A number or its text, kept as the store sent it; 0 otherwise. */
+export const numOrText: Reader<number | string> = (value) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : 0;
+
+/** A text, or false where the store sends false for "none". */
+export const textOrFalse: Reader<string | false> = (value) => (value === false ? false : asText(value));
+
+/** true, or null for anything else (the store's signed-in marker). */
+export const trueOrNull: Reader<true | null> = (value) => (value === true ? true : null);
+
+/** One of the given texts, or the first of them. */
+export function oneOf<T extends string | number>(values: readonly [T, ...T[]]): Reader<T> {
+  return (value) => values.find((v) => v === value) ?? values[0];
+}
+
+/** Absent stays absent: the store marks "none" by leaving a field out, or by null or false. */
+export function optional<T>(reader: Reader<T>): Reader<T | undefined> {
+  return (value) => (value === undefined || value === null || value === false ? undefined : reader(value));
+}
+
+/** Null stays null; anything else is read. */
+export function nullable<T>(reader: Reader<T>): Reader<T | null> {
+  return (value) => (value === null ? null : reader(value));
+}
+
+export function listOf<T>(item: Reader<T>): Reader<T[]> {
+  return (value) => asList(value).map((entry) => item(entry));
+}
+
+/** A list of the entries `keep` accepts, each read; the others are left out. */
+export function listWhere<T>(keep: (entry: Rec) => boolean, item: Reader<T>): Reader<T[]> {
+  return (value) =>
+    asList(value)
+      .filter((entry) => keep(asRecord(entry)))
+      .map((entry) => item(entry));
+}
+
+/** An object keyed by the store's own names (method codes, text keys). */
+export function mapOf<T>(item: Reader<T>): Reader<Record<string, T>> {
+  return (value) => {
+    // A plain list in place of the map keeps its places as keys.
+    const source = Array.isArray(value) ? (value as unknown[]) : asRecord(value);
+    return Object.fromEntries(Object.entries(source).map(([key, entry]) => [key, item(entry)]));
+  };
+}
+
+export type Fields<T> = { [K in keyof T]-?: Reader<T[K]> };
+
+/** Fields that are all texts, named once. */
+export function textFields<K extends string>(...keys: K[]): Fields<Record<K, string>> {
+  return Object.fromEntries(keys.map((key) => [key, text])) as Fields<Record<K, string>>;
+}
+
+/** A record read field by field; fields the store sent that are not named are left out. */
+export function recordOf<T>(fields: Fields<T>): Reader<T> {
+  const entries = Object.entries(fields) as [keyof T & string, Reader<unknown>][];
+  return (value) => {
+    const raw = asRecord(value);
+    const out: Rec = {};
+    for (const [key, read] of entries) {
+      const field = read(raw[key]);
+      if (field !== undefined) out[key] = field;
+    }
+    return out as T;
+  };
 }

@@ -32,7 +32,7 @@ const answer =
 
 describe('store request', () => {
   it('appends a GET record to the composed address, each pair after "&"', async () => {
-    await storeGet('account/wishlist&cookie=ABC', { remove: 42 });
+    await storeGet('account/wishlist', { remove: 42 }, { token: 'ABC' });
     expect(sent[0]!.url).toBe(`${settings.siteUrl}account/wishlist&cookie=ABC&remove=42`);
     expect(sent[0]!.init.method).toBe('GET');
     expect(sent[0]!.init.body).toBeUndefined();
@@ -46,10 +46,11 @@ describe('store request', () => {
   });
 
   it('sends POST records form-encoded, an empty record without a body, and the two headers on every call', async () => {
-    await storePost('vetra/me', { language_code: 'ar' });
-    await storePost('vetra/category&cookie=null');
+    await storePost('vetra/me', { language_code: 'ar', currency_code: 'SAR' });
+    await storePost('vetra/category', {}, { token: 'null' });
     const [withBody, empty] = sent;
-    expect(withBody!.init.body).toBe('language_code=ar');
+    expect(withBody!.init.body).toBe('language_code=ar&currency_code=SAR');
+    expect(empty!.url).toBe(`${settings.siteUrl}vetra/category&cookie=null`);
     expect((withBody!.init.headers as Record<string, string>)['content-type']).toBe(
       'application/x-www-form-urlencoded',
     );
@@ -70,7 +71,7 @@ describe('store request', () => {
     ['no answer at all', () => Promise.reject(new TypeError('network down')), 0, ''],
   ])('hands %s to the failure handler with the raw text', async (_name, reply, status, text) => {
     answers.push(reply);
-    const failure = await storeGet('vetra/home').catch((e: unknown) => e);
+    const failure = await storeGet('vetra/home', {}).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(StoreFailure);
     expect((failure as StoreFailure).status).toBe(status);
     expect((failure as StoreFailure).text).toBe(text);
@@ -79,22 +80,22 @@ describe('store request', () => {
 
   it('reads the maintenance message from a failed answer', async () => {
     answers.push(answer('{"message":"<b>Back soon</b>"}', 503));
-    const failure = (await storeGet('vetra/home').catch((e: unknown) => e)) as StoreFailure;
+    const failure = (await storeGet('vetra/home', {}).catch((e: unknown) => e)) as StoreFailure;
     expect(failure.json()).toEqual({ message: '<b>Back soon</b>' });
   });
 
   it('removes the overlay when the first of two overlapping calls completes', async () => {
     let releaseSecond!: () => void;
-    answers.push(answer('{"a":1}'));
-    answers.push(() => new Promise((resolve) => (releaseSecond = () => resolve(new Response('{"b":2}')))));
-    const first = storeGet('first');
-    const second = storeGet('second');
+    answers.push(answer('{"a":"1"}'));
+    answers.push(() => new Promise((resolve) => (releaseSecond = () => resolve(new Response('{"b":"2"}')))));
+    const first = storeGet('vetra/translate', { language_code: 'ar' });
+    const second = storeGet('vetra/translate', { language_code: 'en' });
     expect(busyOverlayShown()).toBe(true);
     expect(document.querySelectorAll('.busy-overlay')).toHaveLength(1);
-    await expect(first).resolves.toEqual({ a: 1 });
+    await expect(first).resolves.toEqual({ a: '1' });
     expect(busyOverlayShown()).toBe(false);
     releaseSecond();
-    await expect(second).resolves.toEqual({ b: 2 });
+    await expect(second).resolves.toEqual({ b: '2' });
   });
 
   it('gives up on a call that hangs, so the overlay cannot freeze the app', async () => {
@@ -106,7 +107,7 @@ describe('store request', () => {
           signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         }),
     );
-    const call = storeGet('slow', {}, { timeoutMs: 5000 }).catch((e: unknown) => e);
+    const call = storeGet('vetra/home', {}, { timeoutMs: 5000 }).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(5000);
     const failure = (await call) as StoreFailure;
     expect(failure.status).toBe(0);
@@ -114,7 +115,11 @@ describe('store request', () => {
   });
 
   it('encodes the whole address when asked (the me call)', async () => {
-    await storePost('vetra/me&cookie=A B', {}, { encodeAddress: true });
+    await storePost(
+      'vetra/me',
+      { language_code: 'ar', currency_code: 'SAR' },
+      { token: 'A B', encodeAddress: true },
+    );
     expect(sent[0]!.url).toBe(`${settings.siteUrl}vetra/me&cookie=A%20B`);
   });
 });

@@ -1,9 +1,13 @@
-// The one way of calling the store. Screens call storeGet/storePost and never see fetch.
+// The one way of calling the store. Screens call storeGet/storePost with a route of the map and get its
+// answer already read into the route's type; they never see fetch or a raw answer.
+import type { AnswerOf, ParamsOf, PostedOf, RouteName } from '../../contract/index';
+import type { ParamValue } from '../../contract/route';
+import { readAnswer, readPosted } from './answers/index';
 import { settings } from './settings';
 import { CustomPreLoader, hideCustomPreLoader } from './busy';
 import { getFromLocalStorage } from './storage';
 
-export type StoreParams = Record<string, string | number | boolean | null | undefined>;
+export type StoreParams = Record<string, ParamValue>;
 
 /** A failed store call: the status (0 when there was no answer) and the raw answer text. */
 export class StoreFailure extends Error {
@@ -32,9 +36,28 @@ export interface RequestOptions {
   /** Encode the whole address before sending it (the `me` call). */
   encodeAddress?: boolean;
   timeoutMs?: number;
-  /** Hand back the answer's raw text instead of decoding it (requestCustom). */
-  rawText?: boolean;
+  /** The session token written unencoded right after the route; true takes the stored one. */
+  token?: true | string;
+  /** Members written into the address of a POST, between the route and the token. */
+  query?: StoreParams;
 }
+
+/** A GET of one route of the map, answered in that route's type. */
+export type StoreCall = <R extends RouteName>(
+  route: R,
+  params: ParamsOf<R>,
+  options?: RequestOptions,
+) => Promise<AnswerOf<R>>;
+
+/** A POST of one route of the map, answered in the type of that route's answer to a POST. */
+export type StorePostCall = <R extends RouteName>(
+  route: R,
+  params: ParamsOf<R>,
+  options?: RequestOptions,
+) => Promise<PostedOf<R>>;
+
+/** Options that put the stored session token after the route. */
+export const TOKEN: RequestOptions = { token: true };
 
 export const STORE_HEADERS = { 'x-requested-api': 'vetra', 'x-requested-with': 'XMLHttpRequest' } as const;
 const DEFAULT_TIMEOUT_MS = 30_000;
@@ -52,11 +75,6 @@ export function encodeParams(params: StoreParams): string {
 /** The stored session token as calls carry it: unencoded, or the text null when none is stored. */
 export function sessionToken(): string {
   return getFromLocalStorage('cookie') ?? 'null';
-}
-
-/** A route followed by "&cookie=" and the session token. */
-export function withToken(route: string): string {
-  return `${route}&cookie=${sessionToken()}`;
 }
 
 /** The full address of a GET: siteUrl, the composed route, then the record's pairs each after "&". */
@@ -101,13 +119,26 @@ async function transmit<T>(
   }
 }
 
-async function send(
+/** A 2xx answer as it came: its status and its text. */
+export interface StoreReply {
+  status: number;
+  text: string;
+}
+
+/** Sends one call; resolves with the answer when the store answered with a 2xx status. */
+export function sendText(
   method: 'GET' | 'POST',
-  route: string,
-  params: StoreParams,
+  route: RouteName,
+  given: object,
   options: RequestOptions,
-): Promise<unknown> {
-  let address = method === 'GET' ? composeAddress(route, params) : settings.siteUrl + route;
+): Promise<StoreReply> {
+  // Contract parameter types are interfaces, which carry no index signature; their values are ParamValues.
+  const params = given as StoreParams;
+  const token = options.token === true ? sessionToken() : options.token;
+  const inAddress = options.query ? encodeParams(options.query) : '';
+  const routed = inAddress ? `${route}&${inAddress}` : route;
+  const path = token === undefined ? routed : `${routed}&cookie=${token}`;
+  let address = method === 'GET' ? composeAddress(path, params) : settings.siteUrl + path;
   if (options.encodeAddress) address = encodeURI(address);
   const hasBody = method === 'POST' && Object.keys(params).length > 0;
   const headers: Record<string, string> = { ...STORE_HEADERS };
@@ -115,12 +146,7 @@ async function send(
   const body = hasBody ? encodeParams(params) : undefined;
   return transmit(address, { method, headers, body }, options, async (response) => {
     const text = await response.text().catch(() => '');
-    if (options.rawText) return text;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      throw new StoreFailure(response.status, text, 'The store answer is not JSON');
-    }
+    return { status: response.status, text };
   });
 }
 
@@ -136,23 +162,22 @@ export function storeFetchFile(address: string, options: RequestOptions = {}): P
   );
 }
 
-/** GET the composed route; the record's members are appended as a query. */
-export function storeGet(
-  route: string,
-  params: StoreParams = {},
-  options: RequestOptions = {},
-): Promise<unknown> {
-  return send('GET', route, params, options);
+/** The answer's text decoded; a text that is not JSON is a failure. */
+export function decodeReply(reply: StoreReply): unknown {
+  try {
+    return JSON.parse(reply.text) as unknown;
+  } catch {
+    throw new StoreFailure(reply.status, reply.text, 'The store answer is not JSON');
+  }
 }
 
+/** GET the route; the record's members are appended as a query. */
+export const storeGet: StoreCall = (route, params, options = {}) =>
+  sendText('GET', route, params, options).then((reply) => readAnswer(route, decodeReply(reply)));
+
 /** POST the record as a form body; an empty record sends no body. */
-export function storePost(
-  route: string,
-  params: StoreParams = {},
-  options: RequestOptions = {},
-): Promise<unknown> {
-  return send('POST', route, params, options);
-}
+export const storePost: StorePostCall = (route, params, options = {}) =>
+  sendText('POST', route, params, options).then((reply) => readPosted(route, decodeReply(reply)));
 
 /** For calls whose failure the screen leaves silent: the overlay has gone, nothing else happens. */
 export function ignoreFailure(error: unknown): void {

@@ -1,26 +1,46 @@
-// The chaining variant of the store request: the raw answer text on success, a rejection on any failure.
-// Callers read the text as JSON themselves (readJson), so an answer that is not JSON fails that step.
-import { storeGet, storePost, type StoreParams } from './request';
-import { asRecord, type Rec } from './read';
+// The chaining variant of the store request. A step that reads the answer fails when it is not JSON; a step
+// that only needs the store to have taken the call goes on whatever text came back.
+import type { AnswerOf, ParamsOf, PostedOf, RouteName } from '../../contract/index';
+import { readAnswer, readPosted } from './answers/index';
+import { decodeReply, sendText, type RequestOptions } from './request';
 
-export interface CustomRequest {
-  /** The route as composed by the caller, token included. */
-  route: string;
-  method: 'GET' | 'POST';
-  data?: StoreParams;
+export interface CustomRequest<R extends RouteName, M extends 'GET' | 'POST'> {
+  route: R;
+  method: M;
+  data?: ParamsOf<R>;
+  /** The session token after the route: the stored one unless given; false when `data` carries it. */
+  token?: string | false;
 }
 
-export async function requestCustom(request: CustomRequest): Promise<string> {
-  const send = request.method === 'GET' ? storeGet : storePost;
-  const text = await send(request.route, request.data ?? {}, { rawText: true });
-  return typeof text === 'string' ? text : '';
+type CustomAnswer<R extends RouteName, M> = M extends 'POST' ? PostedOf<R> : AnswerOf<R>;
+
+const optionsOf = (token: string | false | undefined): RequestOptions =>
+  token === false ? {} : { token: token ?? true };
+
+/** A chained step that reads the answer. */
+export async function requestCustom<R extends RouteName, M extends 'GET' | 'POST'>(
+  request: CustomRequest<R, M>,
+): Promise<CustomAnswer<R, M>> {
+  const reply = await sendText(request.method, request.route, request.data ?? {}, optionsOf(request.token));
+  return readCustomAnswer(request, decodeReply(reply));
 }
 
-/** The answer text as a record; throws when it is not JSON, which ends the caller's chain. */
-export function readJson(text: string): Rec {
-  return asRecord(JSON.parse(text) as unknown);
+/** The method picks the reader, as it picks the answer type. */
+export function readCustomAnswer<R extends RouteName, M extends 'GET' | 'POST'>(
+  request: CustomRequest<R, M>,
+  raw: unknown,
+): CustomAnswer<R, M> {
+  const answer = request.method === 'POST' ? readPosted(request.route, raw) : readAnswer(request.route, raw);
+  // TypeScript cannot follow the method test into the conditional answer type.
+  return answer as CustomAnswer<R, M>;
+}
+
+/** A chained step whose answer the screen does not read. */
+export async function sendCustom<R extends RouteName>(
+  request: CustomRequest<R, 'GET' | 'POST'>,
+): Promise<void> {
+  await sendText(request.method, request.route, request.data ?? {}, optionsOf(request.token));
 }
 
 /** A save or validation answer that carries an `error` was refused. */
-export const refused = (answer: Rec): boolean =>
-  answer.error !== undefined && answer.error !== null && answer.error !== false;
+export const refused = (answer: { error?: unknown }): boolean => answer.error !== undefined;

@@ -1,36 +1,7 @@
 import { reactive } from 'vue';
 import { settings } from './settings';
 import { pictures, type Pictures } from './pictures';
-
-export interface Language {
-  code: string;
-  name: string;
-}
-export interface Currency {
-  code: string;
-  title: string;
-}
-export interface Category {
-  category_id: string | number;
-  name: string;
-  image?: string;
-  children?: Category[];
-}
-export interface ContactSettings {
-  sharing?: string;
-  android_url?: string;
-  ios_url?: string;
-  address?: string;
-  phone?: string;
-  email?: string;
-  opening?: string;
-  facebook?: string;
-  snapchat?: string;
-  instagram?: string;
-  twitter?: string;
-  maroof?: string;
-  map?: { lat?: string | number; lng?: string | number };
-}
+import type { CategoryNode, ContactSettings, Currency, Language } from '../../contract/core';
 
 export interface SessionState {
   login: null | true;
@@ -41,7 +12,7 @@ export interface SessionState {
   cartCount: number;
   languages: Language[];
   currencies: Currency[];
-  categories: Category[];
+  categories: CategoryNode[];
   contact: ContactSettings;
   Translate: Record<string, string>;
   searchKeyword: string;

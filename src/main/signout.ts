@@ -4,14 +4,14 @@ import { session, t } from './session';
 import { removeFromLocalStorage } from './storage';
 import { ignoreFailure, sessionToken, storeGet } from './request';
 import { showConfirmation } from './messages';
-import { asRecord, type Rec } from './read';
 import { appRestart } from './startup';
+import type { LogoutAnswer } from '../../contract/core';
 
 export type SignOutFrom = 'panel' | 'account';
 
 /** A store answer that says signed out clears the sign-in and restarts; any other leaves things as they are. */
-export function endSignIn(answer: Rec): boolean {
-  if (answer.logged !== null && answer.logged !== undefined) return false;
+export function endSignIn(answer: LogoutAnswer): boolean {
+  if (answer.logged !== null) return false;
   removeFromLocalStorage('access_token');
   removeFromLocalStorage('cookie');
   session.login = null;
@@ -22,7 +22,7 @@ export function endSignIn(answer: Rec): boolean {
 /** Sends the sign-out call; on the store's confirmation clears the sign-in and restarts. */
 export async function sendSignOut(token: string): Promise<boolean> {
   try {
-    return endSignIn(asRecord(await storeGet(`vetra/account/logout&cookie=${token}`)));
+    return endSignIn(await storeGet('vetra/account/logout', {}, { token }));
   } catch (error) {
     ignoreFailure(error);
     return false;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readMe } from './answers/core';
 import { session } from './session';
 import { settings } from './settings';
 import { applyMeAnswer, beginRun, initApp, MAX_TOKENLESS_RESTARTS, MountApp } from './startup';
@@ -9,6 +10,7 @@ let sent: Sent[];
 let reply: (url: string) => Promise<Response>;
 let restart: ReturnType<typeof vi.fn<() => void>>;
 
+const apply = (raw: unknown) => applyMeAnswer(readMe(raw));
 const route = (url: string) => url.slice(settings.siteUrl.length);
 const json = (value: unknown) => Promise.resolve(new Response(JSON.stringify(value)));
 const meAnswer = (over: Record<string, unknown> = {}) => ({
@@ -89,7 +91,7 @@ describe('first start', () => {
 describe('the me answer', () => {
   it('with button_login removes the sign-in token and restarts, changing nothing else', () => {
     localStorage.setItem('access_token', 'refused');
-    expect(applyMeAnswer({ ...meAnswer(), button_login: 'Sign in' })).toBe(true);
+    expect(apply({ ...meAnswer(), button_login: 'Sign in' })).toBe(true);
     expect(localStorage.getItem('access_token')).toBeNull();
     expect(restart).toHaveBeenCalledTimes(1);
     expect(session.cartCount).toBe(0);
@@ -103,34 +105,32 @@ describe('the me answer', () => {
   ])('with logged %s sets login to %s', (_name, logged, login) => {
     const answer: Record<string, unknown> = meAnswer({ logged });
     if (logged === undefined) delete answer.logged;
-    applyMeAnswer(answer);
+    apply(answer);
     expect(session.login).toBe(login);
   });
 
   it('never sets login back to null', () => {
     session.login = true;
-    applyMeAnswer(meAnswer({ logged: null }));
+    apply(meAnswer({ logged: null }));
     expect(session.login).toBe(true);
   });
 
   it('without a token stores a generated one and restarts, but not forever', () => {
     for (let i = 0; i < MAX_TOKENLESS_RESTARTS; i++) {
       localStorage.removeItem('cookie');
-      expect(applyMeAnswer(meAnswer({ cookie: null }))).toBe(true);
+      expect(apply(meAnswer({ cookie: null }))).toBe(true);
       expect(localStorage.getItem('cookie')).toMatch(/^[0-9A-P]{14}$/);
     }
     const kept = localStorage.getItem('cookie');
-    expect(applyMeAnswer(meAnswer({ cookie: null }))).toBe(false);
+    expect(apply(meAnswer({ cookie: null }))).toBe(false);
     expect(localStorage.getItem('cookie')).toBe(kept);
     expect(restart).toHaveBeenCalledTimes(MAX_TOKENLESS_RESTARTS);
     expect(session.direction).toBe('rtl');
   });
 
   it('survives answers of the wrong shape', () => {
-    expect(() => applyMeAnswer(null)).not.toThrow();
-    expect(() =>
-      applyMeAnswer({ languages: 'x', settings: null, cartItemsCount: '2', cookie: 'T' }),
-    ).not.toThrow();
+    expect(() => apply(null)).not.toThrow();
+    expect(() => apply({ languages: 'x', settings: null, cartItemsCount: '2', cookie: 'T' })).not.toThrow();
     expect(session.cartCount).toBe(2);
     expect(session.languages).toEqual([]);
   });
@@ -179,7 +179,7 @@ describe('locale cookies', () => {
     beginRun();
     expect(document.cookie).toContain('vetra_language=en');
     expect(document.cookie).toContain('vetra_currency=USD');
-    applyMeAnswer(meAnswer({ language: 'ar', currency: { code: 'SAR' } }));
+    apply(meAnswer({ language: 'ar', currency: { code: 'SAR' } }));
     expect(document.cookie).toContain('vetra_language=ar');
     expect(document.cookie).toContain('vetra_currency=SAR');
   });

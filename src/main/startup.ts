@@ -1,8 +1,8 @@
 // Start-up: restore stored values, wire the device, ask the store who the visitor is, load texts and categories.
 import { session, resetSessionState } from './session';
 import { getFromLocalStorage, removeFromLocalStorage, saveToLocalStorage } from './storage';
-import { ignoreFailure, storeGet, storePost, withToken, type StoreParams } from './request';
-import { asList, asRecord, asText, asNumber } from './read';
+import type { MeAnswer, MeParams } from '../../contract/core';
+import { ignoreFailure, storeGet, storePost, TOKEN } from './request';
 import { generateSessionToken } from './token';
 import { writeLocaleCookies } from './localeCookie';
 import { beginEarlyHomeRun } from './earlyHome';
@@ -37,28 +37,27 @@ export function restoreStoredValues(): void {
 }
 
 /** Applies the `me` answer; returns true when it asked for a restart. */
-export function applyMeAnswer(raw: unknown): boolean {
-  const answer = asRecord(raw);
-  if ('button_login' in answer) {
+export function applyMeAnswer(answer: MeAnswer): boolean {
+  if (answer.button_login !== undefined) {
     removeFromLocalStorage('access_token');
     appRestart();
     return true;
   }
-  session.cartCount = asNumber(answer.cartItemsCount, 0);
-  session.languages = asList(answer.languages);
-  session.currencies = asList(answer.currencies);
-  const language = asText(answer.language);
+  session.cartCount = answer.cartItemsCount;
+  session.languages = answer.languages;
+  session.currencies = answer.currencies;
+  const language = answer.language;
   if (language) session.myLang = language;
   const token = answer.cookie;
-  if (token !== null && token !== undefined && token !== '') saveToLocalStorage('cookie', asText(token));
+  if (token !== null && token !== '') saveToLocalStorage('cookie', token);
   if (answer.logged !== null) session.login = true;
   if (language) saveToLocalStorage('myLang', language);
-  const currency = asText(asRecord(answer.currency).code);
+  const currency = answer.currency?.code ?? '';
   if (currency) saveToLocalStorage('myCurrency', currency);
   writeLocaleCookies(language || null, currency || null);
 
   const tokenless = useAppContext().tokenlessRestarts;
-  if (token === null || token === undefined || token === '') {
+  if (token === null || token === '') {
     if (tokenless.count < MAX_TOKENLESS_RESTARTS) {
       tokenless.count++;
       saveToLocalStorage('cookie', generateSessionToken());
@@ -69,9 +68,9 @@ export function applyMeAnswer(raw: unknown): boolean {
     if (getFromLocalStorage('cookie') === null) saveToLocalStorage('cookie', generateSessionToken());
   } else tokenless.count = 0;
 
-  const direction = asText(answer.direction);
+  const direction = answer.direction;
   session.direction = direction === 'rtl' || direction === 'ltr' ? direction : '';
-  session.contact = asRecord(asRecord(answer.settings).contact);
+  session.contact = answer.settings.contact;
   return false;
 }
 
@@ -84,19 +83,18 @@ export function initApp(): Promise<void> {
   const accessToken = getFromLocalStorage('access_token');
   const token = getFromLocalStorage('cookie');
 
-  const body: StoreParams = { language_code: lang ?? 'ar', currency_code: currency ?? 'SAR' };
+  const body: MeParams = { language_code: lang ?? 'ar', currency_code: currency ?? 'SAR' };
   if (accessToken !== null) body.access_token = accessToken;
-  const me = storePost('vetra/me' + (token !== null ? `&cookie=${token}` : ''), body, { encodeAddress: true })
+  const tokenAfterRoute = token !== null ? { token } : {};
+  const me = storePost('vetra/me', body, { encodeAddress: true, ...tokenAfterRoute })
     .then((answer) => {
       if (stillThisRun()) applyMeAnswer(answer);
     })
     .catch(ignoreFailure);
 
-  const dictionary = storeGet('vetra/translate' + (token !== null ? `&cookie=${token}` : ''), {
-    language_code: lang ?? '',
-  })
+  const dictionary = storeGet('vetra/translate', { language_code: lang ?? '' }, tokenAfterRoute)
     .then((answer) => {
-      if (stillThisRun()) session.Translate = asRecord(answer) as Record<string, string>;
+      if (stillThisRun()) session.Translate = answer;
     })
     .catch(ignoreFailure);
   return Promise.all([me, dictionary]).then(() => undefined);
@@ -110,9 +108,9 @@ export function lastlogin(): Promise<void> {
 
 export function getCategories(): Promise<void> {
   const stillThisRun = runGuard();
-  return storePost(withToken('vetra/category'))
+  return storePost('vetra/category', {}, TOKEN)
     .then((answer) => {
-      if (stillThisRun()) session.categories = asList(asRecord(answer).categories);
+      if (stillThisRun()) session.categories = answer.categories;
     })
     .catch(ignoreFailure);
 }

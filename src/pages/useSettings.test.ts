@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readMe } from '../main/answers/core';
 import { session } from '../main/session';
 import { WebPush } from '../main/platform/push';
 import { fakePorts, startTestRun } from '../testing/appContext';
@@ -60,7 +61,8 @@ describe('language and currency', () => {
   });
 
   it('odd entries in the me lists give choices instead of throwing', () => {
-    Object.assign(session, { languages: [null, { code: 7, name: 'Seven' }], currencies: { a: 'x' } });
+    const odd = readMe({ languages: [null, { code: 7, name: 'Seven' }], currencies: { a: 'x' } });
+    Object.assign(session, { languages: odd.languages, currencies: odd.currencies });
     const s = settingsWith(new WebPush());
     expect(s.languages.value).toEqual([
       { value: '', label: '' },

@@ -2,26 +2,17 @@
 // notification switch.
 import { computed, ref } from 'vue';
 import { session } from '../main/session';
-import { asList, asRecord, asText } from '../main/read';
 import { getFromLocalStorage, saveToLocalStorage } from '../main/storage';
 import { ignoreFailure, sessionToken, storePost } from '../main/request';
 import { appRestart } from '../main/startup';
 import { storedNotificationFlag } from '../main/deviceEvents';
 import { useAppContext } from '../main/context';
 
-/** The `me` answer's entries as choices; an entry that is not a record gives an empty one. */
-function choices(list: unknown, labelKey: 'name' | 'title') {
-  return asList(list).map((raw) => {
-    const entry = asRecord(raw);
-    return { value: asText(entry.code), label: asText(entry[labelKey]) };
-  });
-}
-
 export function useSettings() {
   const push = useAppContext().device.push;
   // Followed rather than copied: a screen opened by its address may be built before the `me` answer.
-  const languages = computed(() => choices(session.languages, 'name'));
-  const currencies = computed(() => choices(session.currencies, 'title'));
+  const languages = computed(() => session.languages.map((l) => ({ value: l.code, label: l.name })));
+  const currencies = computed(() => session.currencies.map((c) => ({ value: c.code, label: c.title })));
   const chosenLanguage = ref<string | null>(null);
   const chosenCurrency = ref<string | null>(null);
   const language = computed(() => chosenLanguage.value ?? session.myLang);
@@ -35,32 +26,27 @@ export function useSettings() {
   const notification = ref(false);
 
   /** Changes the store session's language or currency, then restarts on the answer. */
-  function change(
-    route: 'module/language' | 'module/currency',
-    field: string,
-    key: 'myLang' | 'myCurrency',
-    code: string,
-  ) {
+  function change(route: 'module/language' | 'module/currency', key: 'myLang' | 'myCurrency', code: string) {
     const token = sessionToken();
     saveToLocalStorage(key, code);
-    return storePost(`${route}&cookie=${token}`, {
-      [field]: code,
-      redirect: `${session.siteUrl}vetra/me&cookie=${token}`,
-    })
-      .then(() => appRestart())
-      .catch(ignoreFailure);
+    const redirect = `${session.siteUrl}vetra/me&cookie=${token}`;
+    const sent =
+      route === 'module/language'
+        ? storePost(route, { language_code: code, redirect }, { token })
+        : storePost(route, { currency_code: code, redirect }, { token });
+    return sent.then(() => appRestart()).catch(ignoreFailure);
   }
 
   function changeLocale(code: string): Promise<void> | undefined {
     if (!code || code === language.value) return undefined;
     chosenLanguage.value = code;
-    return change('module/language', 'language_code', 'myLang', code);
+    return change('module/language', 'myLang', code);
   }
 
   function currencyChange(code: string): Promise<void> | undefined {
     if (!code || code === currency.value) return undefined;
     chosenCurrency.value = code;
-    return change('module/currency', 'currency_code', 'myCurrency', code);
+    return change('module/currency', 'myCurrency', code);
   }
 
   function notificationfun(flag: boolean): void {

@@ -123,7 +123,7 @@ test('a guest pays with MyFatoorah in the payment window and lands on the succes
   );
   await plain.getByRole('button', { name: '+' }).click();
   await reloaded;
-  await expect(plain.getByRole('spinbutton', { name: 'الكمية' })).toHaveValue('2');
+  await expect(plain.getByRole('group', { name: 'الكمية' }).getByRole('status')).toHaveText('2');
 
   await s.getByRole('button', { name: 'كوبون الخصم +' }).click();
   await s.getByRole('textbox', { name: 'كوبون الخصم' }).fill('VETRA10');

@@ -16,7 +16,7 @@ import {
 // The filter popup stays mounted inside its screen, with a content and a title of its own.
 const content = (page: Page) => top(page).locator(':scope > ion-content');
 // The listing's own cards; the content modules below it show products as well.
-const cards = (page: Page) => top(page).locator('.product-block');
+const cards = (page: Page) => top(page).locator('.listing-grid .product-block');
 const tile = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const filterPopup = (page: Page) => popup(page, page.getByRole('heading', { name: 'تصفية المنتجات' }));
 const query = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams);

@@ -82,7 +82,7 @@ test('a coupon dropped in the cart between two visits of the checkout leaves its
   // The coupon wants 100 SAR: three covers.
   for (const quantity of ['2', '3']) {
     await cart.getByRole('button', { name: '+', exact: true }).click();
-    await expect(cart.locator('input.quantity')).toHaveValue(quantity);
+    await expect(cart.locator('.quantity-value')).toHaveText(quantity);
   }
   await cart.getByRole('button', { name: t.text_cart_coupon }).click();
   await cart.getByRole('textbox', { name: t.text_cart_coupon }).fill('VETRA10');
@@ -100,7 +100,7 @@ test('a coupon dropped in the cart between two visits of the checkout leaves its
   const again = topScreen(page);
   for (const quantity of ['2', '1']) {
     await again.getByRole('button', { name: '-', exact: true }).click();
-    await expect(again.locator('input.quantity')).toHaveValue(quantity);
+    await expect(again.locator('.quantity-value')).toHaveText(quantity);
   }
   await expect(again.locator('.total-row', { hasText: 'VETRA10' })).toHaveCount(0);
   await button(page, t.button_checkout!).click();

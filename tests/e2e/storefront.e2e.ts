@@ -47,7 +47,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(special.locator('.block-title')).not.toBeEmpty();
     await expect(top(page).locator('.discount-badge').first()).toHaveText(/^\d+%$/);
     await expect(top(page).locator('.sold-out').first()).toBeAttached();
-    const countdown = top(page).locator('.slide-countdown').first();
+    const countdown = top(page).locator('.product-countdown').first();
     const before = await countdown.textContent();
     expect(before).toMatch(/^\d+D : \d+H : \d+M : \d+S$/);
     await expect.poll(() => countdown.textContent(), { timeout: 3000 }).not.toBe(before);
@@ -62,7 +62,7 @@ for (const lang of ['ar', 'en'] as const) {
 
     // One common name height across the sliders.
     const heights = await top(page)
-      .locator('.products-slider .slide-name')
+      .locator('.products-slider .product-name')
       .evaluateAll((els) => [
         ...new Set(
           els.filter((e) => (e as HTMLElement).offsetParent).map((e) => (e as HTMLElement).offsetHeight),

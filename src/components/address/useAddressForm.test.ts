@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { customFieldsBody, readCustomFields, startCountry, useAddressForm } from './useAddressForm';
+import { readAnswer } from '../../main/answers/index';
+import { customFieldsBody, customFieldViews, startCountry, useAddressForm } from './useAddressForm';
 
 describe('address form', () => {
   it('starts with the default country when the description proposes none', () => {
@@ -9,7 +10,9 @@ describe('address form', () => {
 
   it('a lookup replaces the zones and drops the chosen zone; a failed one changes nothing', async () => {
     const lookup = vi.fn((id: string) =>
-      Promise.resolve({ name: `C${id}`, zone: [{ zone_id: 1, name: 'Z1' }] }),
+      Promise.resolve(
+        readAnswer('checkout/checkout/country', { name: `C${id}`, zone: [{ zone_id: 1, name: 'Z1' }] }),
+      ),
     );
     const { address, updateZones } = useAddressForm(lookup, '0');
     address.zone_id = '9';
@@ -26,7 +29,7 @@ describe('address form', () => {
   });
 
   it('posts custom fields under custom_field[location][id]; other types post nothing', () => {
-    const fields = readCustomFields([
+    const fields = customFieldViews([
       { custom_field_id: 3, location: 'account', type: 'text', name: 'ID number' },
       {
         custom_field_id: 4,

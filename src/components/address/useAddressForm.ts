@@ -1,31 +1,27 @@
 // The address part every form shares: the country and zone selections, the zone lookup that fills the zones
 // whenever a country is set, and the custom fields' names.
 import { reactive } from 'vue';
-import { asList, asRecord, asText, type Rec } from '../../main/read';
+import type { CountryAnswer, CountryEntry, CustomField } from '../../../contract/checkout';
 import { sessionToken, storeGet } from '../../main/request';
-import { readJson, requestCustom } from '../../main/requestCustom';
+import { requestCustom } from '../../main/requestCustom';
 
 export const DEFAULT_COUNTRY_ID = '184';
 
 /** Runs the zone lookup for a country id and hands back its answer. */
-export type ZoneLookup = (countryId: string) => Promise<Rec>;
+export type ZoneLookup = (countryId: string) => Promise<CountryAnswer>;
 
 /** The shop's route, used by the guest details: `country_id` before the token. */
-export const checkoutZoneLookup: ZoneLookup = async (countryId) =>
-  readJson(
-    await requestCustom({
-      route: `checkout/checkout/country&country_id=${encodeURIComponent(countryId)}&cookie=${sessionToken()}`,
-      method: 'GET',
-    }),
-  );
+export const checkoutZoneLookup: ZoneLookup = (countryId) =>
+  requestCustom({
+    route: 'checkout/checkout/country',
+    method: 'GET',
+    data: { country_id: countryId, cookie: sessionToken() },
+    token: false,
+  });
 
 /** The account forms' route: the token, then `country_id`. */
-export const accountZoneLookup: ZoneLookup = async (countryId) =>
-  asRecord(
-    await storeGet(
-      `vetra/localisation/zones&cookie=${sessionToken()}&country_id=${encodeURIComponent(countryId)}`,
-    ),
-  );
+export const accountZoneLookup: ZoneLookup = (countryId) =>
+  storeGet('vetra/localisation/zones', { country_id: countryId }, { token: true });
 
 export type { FormTextField as AddressTextField } from '../form/textFields';
 
@@ -35,12 +31,12 @@ export interface Choice {
 }
 
 /** Countries of a form description as choices. */
-export const countryChoices = (countries: unknown): Choice[] =>
-  asList(countries).map((c) => ({ value: asText(asRecord(c).country_id), label: asText(asRecord(c).name) }));
+export const countryChoices = (countries: CountryEntry[]): Choice[] =>
+  countries.map((c) => ({ value: String(c.country_id), label: c.name }));
 
 /** The country id to start with: the description's, or the default country when it proposes none. */
-export const startCountry = (countryId: unknown): string => {
-  const id = asText(countryId);
+export const startCountry = (countryId: string | number | undefined): string => {
+  const id = countryId === undefined ? '' : String(countryId);
   return id === '' || id === '0' ? DEFAULT_COUNTRY_ID : id;
 };
 
@@ -59,11 +55,8 @@ export function useAddressForm(lookup: ZoneLookup, noZone: string) {
   async function updateZones(countryId: string): Promise<void> {
     const answer = await lookup(countryId);
     address.country_id = countryId;
-    address.countryName = asText(answer.name);
-    address.zones = asList(answer.zone).map((z) => ({
-      value: asText(asRecord(z).zone_id),
-      label: asText(asRecord(z).name),
-    }));
+    address.countryName = answer.name;
+    address.zones = answer.zone.map((z) => ({ value: String(z.zone_id), label: z.name }));
     address.zone_id = noZone;
   }
 
@@ -71,8 +64,7 @@ export function useAddressForm(lookup: ZoneLookup, noZone: string) {
 }
 
 /** A custom field is posted under custom_field[location][id]. */
-export const customFieldName = (location: unknown, id: unknown) =>
-  `custom_field[${asText(location)}][${asText(id)}]`;
+export const customFieldName = (location: string, id: string | number) => `custom_field[${location}][${id}]`;
 
 export interface CustomFieldView {
   /** The store's `custom_field_id`. */
@@ -83,20 +75,17 @@ export interface CustomFieldView {
   choices: Choice[];
 }
 
-export function readCustomFields(value: unknown): CustomFieldView[] {
-  return asList(value).map((raw) => {
-    const f = asRecord(raw);
-    return {
-      id: asText(f.custom_field_id),
-      name: customFieldName(f.location, f.custom_field_id),
-      type: asText(f.type),
-      label: asText(f.name),
-      choices: asList(f.custom_field_value).map((v) => ({
-        value: asText(asRecord(v).custom_field_value_id),
-        label: asText(asRecord(v).name),
-      })),
-    };
-  });
+export function customFieldViews(fields: CustomField[]): CustomFieldView[] {
+  return fields.map((f) => ({
+    id: String(f.custom_field_id),
+    name: customFieldName(f.location, f.custom_field_id),
+    type: f.type,
+    label: f.name,
+    choices: (f.custom_field_value ?? []).map((v) => ({
+      value: String(v.custom_field_value_id),
+      label: v.name,
+    })),
+  }));
 }
 
 /** The custom fields' body members: select, radio and text fields with a value; other types post nothing. */

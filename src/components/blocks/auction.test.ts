@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { bidInDefaultCurrency, useAuction, type AuctionDeps } from './auction';
-import { StoreFailure } from '../../main/request';
+import { bidInDefaultCurrency, useAuction } from './auction';
+import { readPosted } from '../../main/answers/index';
+import { readModuleData } from '../../main/answers/modules';
+import { StoreFailure, type StorePostCall } from '../../main/request';
 
 const data = {
   auction_id: 3,
@@ -20,12 +22,12 @@ function setup(over: Record<string, unknown> = {}, answer: unknown = { success: 
   const deps = {
     toast: vi.fn(),
     open: vi.fn(),
-    post: vi.fn(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-    ) as unknown as AuctionDeps['post'],
+    post: vi.fn<StorePostCall>((route) =>
+      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(readPosted(route, answer)),
+    ),
   };
-  const auction = useAuction({ ...data, ...over }, deps);
-  return { auction, deps, post: deps.post as unknown as ReturnType<typeof vi.fn> };
+  const auction = useAuction(readModuleData('wkproduct_auction', { ...data, ...over }), deps);
+  return { auction, deps, post: deps.post };
 }
 
 beforeEach(() => localStorage.setItem('cookie', 'TOKEN'));
@@ -50,14 +52,18 @@ describe('addBid', () => {
     auction.openPopup('bid');
     auction.state.amount = '100';
     await auction.addBid();
-    expect(post).toHaveBeenCalledWith('extension/module/wkproduct_auction/wkauctionbids&cookie=TOKEN', {
-      product_id: '50',
-      amount: 200,
-      user: '7',
-      auction: '3',
-      start_date: data.start,
-      end_date: data.end,
-    });
+    expect(post).toHaveBeenCalledWith(
+      'extension/module/wkproduct_auction/wkauctionbids',
+      {
+        product_id: '50',
+        amount: 200,
+        user: '7',
+        auction: '3',
+        start_date: data.start,
+        end_date: data.end,
+      },
+      { token: true },
+    );
     expect(auction.state.popup).toBeNull();
     expect(deps.open).toHaveBeenCalledWith('/product/50');
   });

@@ -1,7 +1,8 @@
 // The auction block's logic: countdown start, the two popups and placing a bid.
 import { reactive } from 'vue';
-import { ignoreFailure, storePost, withToken } from '../../main/request';
-import { asNumber, asRecord, asText } from '../../main/read';
+import type { AuctionModuleData } from '../../../contract/catalog';
+import { ignoreFailure, storePost, TOKEN } from '../../main/request';
+import { asNumber, asText } from '../../main/read';
 import { showToast } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { auctionSlotTime } from '../product/countdown';
@@ -36,8 +37,7 @@ interface AuctionState {
   popup: AuctionPopup | null;
 }
 
-export function useAuction(data: unknown, deps: AuctionDeps = defaultDeps) {
-  const d = asRecord(data);
+export function useAuction(d: AuctionModuleData, deps: AuctionDeps = defaultDeps) {
   const state = reactive<AuctionState>({ slotTime: auctionSlotTime(d.end), amount: 0, popup: null });
 
   const openPopup = (which: AuctionPopup) => void (state.popup = which);
@@ -46,35 +46,38 @@ export function useAuction(data: unknown, deps: AuctionDeps = defaultDeps) {
   function addBid(): Promise<void> {
     const a = bidInDefaultCurrency(state.amount, d.currency_value);
     if (Number.isNaN(a)) {
-      deps.toast(asText(d.entry_bids_error));
+      deps.toast(d.entry_bids_error);
       return Promise.resolve();
     }
-    if (asNumber(d.current_user) === 0) {
-      deps.toast(asText(d.entry_login_error));
+    if (d.current_user === 0) {
+      deps.toast(d.entry_login_error);
       return Promise.resolve();
     }
     return deps
-      .post(withToken('extension/module/wkproduct_auction/wkauctionbids'), {
-        product_id: asText(d.product_id),
-        amount: a,
-        user: asText(d.current_user),
-        auction: asText(d.auction_id),
-        start_date: asText(d.start),
-        end_date: asText(d.end),
-      })
-      .then((raw) => {
-        const answer = asRecord(raw);
-        const success = asText(answer.success);
+      .post(
+        'extension/module/wkproduct_auction/wkauctionbids',
+        {
+          product_id: String(d.product_id),
+          amount: a,
+          user: String(d.current_user),
+          auction: String(d.auction_id),
+          start_date: d.start,
+          end_date: d.end,
+        },
+        TOKEN,
+      )
+      .then((answer) => {
+        const success = answer.success;
         if (success === 'done') {
           closePopup();
-          deps.open(`/product/${asText(answer.product_id)}`);
+          deps.open(`/product/${answer.product_id}`);
         } else if (success === 'not') {
           state.amount = 0;
-          deps.toast(asText(d.entry_ammount_less_error));
+          deps.toast(d.entry_ammount_less_error);
         } else if (success === 'not done') {
           state.amount = 0;
-          deps.toast(asText(d.entry_ammount_range_error));
-        } else if (!success) deps.toast(asText(d.entry_no_bids));
+          deps.toast(d.entry_ammount_range_error);
+        } else if (success === '') deps.toast(d.entry_no_bids);
       })
       .catch(ignoreFailure);
   }

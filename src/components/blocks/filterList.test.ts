@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emitAppEvent, onAppEvent } from '../../main/events';
+import { readModuleData } from '../../main/answers/modules';
 import { useFilterList } from './filterList';
 
 const data = {
@@ -19,7 +20,7 @@ const data = {
 function setup() {
   const sent: number[][] = [];
   const stop = onAppEvent('filters', (ids) => sent.push(ids));
-  const list = useFilterList(data);
+  const list = useFilterList(readModuleData('filter', data));
   const [red, blue] = list.state.groups[0]!.filter;
   const large = list.state.groups[1]!.filter[0]!;
   return { list, sent, red: red!, blue: blue!, large, stop: () => (stop(), list.off()) };
@@ -67,7 +68,7 @@ describe('filter block', () => {
   });
 
   it('reads a module without groups as an empty block', () => {
-    const list = useFilterList(null);
+    const list = useFilterList(readModuleData('filter', null));
     expect(list.state.groups).toEqual([]);
     list.off();
   });

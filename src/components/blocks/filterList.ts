@@ -1,7 +1,7 @@
 // The filter block's state: its groups with their ticks and the chosen ids in the order they were chosen.
 import { reactive } from 'vue';
 import { emitAppEvent, onAppEvent } from '../../main/events';
-import { asList, asNumber, asRecord, asText } from '../../main/read';
+import type { FilterModuleData } from '../../../contract/catalog';
 
 export interface FilterRow {
   filter_id: number;
@@ -13,26 +13,17 @@ export interface FilterGroupRows {
   filter: FilterRow[];
 }
 
-export function readFilterGroups(data: unknown): FilterGroupRows[] {
-  return asList(asRecord(data).filter_groups).map((raw) => {
-    const group = asRecord(raw);
-    return {
-      name: asText(group.name),
-      filter: asList(group.filter).map((f) => {
-        const row = asRecord(f);
-        return {
-          filter_id: asNumber(row.filter_id),
-          name: asText(row.name),
-          checked: row.checked === true || row.checked === 1 || row.checked === '1',
-        };
-      }),
-    };
-  });
+/** The block's own copy of the groups: ticking a box changes it, never the module's data. */
+export function filterRows(data: FilterModuleData): FilterGroupRows[] {
+  return data.filter_groups.map((group) => ({
+    name: group.name,
+    filter: group.filter.map(({ filter_id, name, checked }) => ({ filter_id, name, checked })),
+  }));
 }
 
 /** Listens to `resetfilters` for the lifetime of the calling component. */
-export function useFilterList(data: unknown) {
-  const state = reactive({ groups: readFilterGroups(data), filtersholder: [] as number[] });
+export function useFilterList(data: FilterModuleData) {
+  const state = reactive({ groups: filterRows(data), filtersholder: [] as number[] });
 
   function addFilterToSearch(filter: FilterRow): void {
     filter.checked = !filter.checked;

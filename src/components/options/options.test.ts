@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { optionPriceLabel, radioChoiceLabel, readOptions } from './options';
+import { readProductOptions } from '../../main/answers/catalog';
+import { textOrFalse } from '../../main/read';
+import { optionPriceLabel, optionViews, radioChoiceLabel } from './options';
 
-const value = (price: unknown, prefix = '+') => ({ name: 'Silver', price, prefix });
+const value = (price: unknown, prefix = '+') => ({ name: 'Silver', price: textOrFalse(price), prefix });
 
 describe('option labels', () => {
   it.each([0, false, '', '0', null, undefined])('a value with price %j shows its name alone', (price) => {
@@ -18,22 +20,24 @@ describe('option labels', () => {
 
 describe('reading options', () => {
   it('keeps the five kinds in order, drops others, and survives missing value lists', () => {
-    const read = readOptions([
-      { product_option_id: 1, type: 'radio', name: 'Colour', option_value: null },
-      { product_option_id: 2, type: 'file', name: 'Upload' },
-      {
-        product_option_id: 3,
-        type: 'select',
-        option_value: [{ product_option_value_id: 31, quantity: '4' }],
-      },
-      { type: 'text', name: 'No id' },
-    ]);
+    const read = optionViews(
+      readProductOptions([
+        { product_option_id: 1, type: 'radio', name: 'Colour', option_value: null },
+        { product_option_id: 2, type: 'file', name: 'Upload' },
+        {
+          product_option_id: 3,
+          type: 'select',
+          option_value: [{ product_option_value_id: 31, quantity: '4' }],
+        },
+        { type: 'text', name: 'No id' },
+      ]),
+    );
     expect(read.map((o) => [o.id, o.type])).toEqual([
       ['1', 'radio'],
       ['3', 'select'],
     ]);
     expect(read[0]!.values).toEqual([]);
     expect(read[1]!.values[0]).toMatchObject({ id: '31', quantity: 4 });
-    expect(readOptions(null)).toEqual([]);
+    expect(optionViews(readProductOptions(null))).toEqual([]);
   });
 });

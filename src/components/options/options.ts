@@ -1,13 +1,12 @@
 // Product options as the option fields draw them, and the form fields they put on a screen.
-import { asList, asNumber, asRecord, asText } from '../../main/read';
+import type { OptionType, ProductOption } from '../../../contract/catalog';
 
-export type OptionKind = 'text' | 'textarea' | 'select' | 'radio' | 'checkbox';
-const KINDS: readonly string[] = ['text', 'textarea', 'select', 'radio', 'checkbox'];
+export type OptionKind = OptionType;
 
 export interface OptionValueView {
   id: string;
   name: string;
-  price: unknown;
+  price: string | false;
   prefix: string;
   quantity: number;
 }
@@ -19,44 +18,39 @@ export interface OptionView {
   values: OptionValueView[];
 }
 
-/** The store's option records in display order; options of a kind the fields cannot draw are left out. */
-export function readOptions(raw: unknown): OptionView[] {
-  return asList(raw)
-    .map(asRecord)
-    .filter((o) => KINDS.includes(asText(o.type)) && asText(o.product_option_id) !== '')
-    .map((o) => ({
-      id: asText(o.product_option_id),
-      name: asText(o.name),
-      type: asText(o.type) as OptionKind,
-      values: asList(o.option_value)
-        .map(asRecord)
-        .map((v) => ({
-          id: asText(v.product_option_value_id),
-          name: asText(v.name),
-          price: v.price,
-          prefix: asText(v.price_prefix),
-          quantity: asNumber(v.quantity, 0),
-        })),
-    }));
+/** The product's options in display order, as the option fields draw them. */
+export function optionViews(options: ProductOption[]): OptionView[] {
+  return options.map((o) => ({
+    id: String(o.product_option_id),
+    name: o.name,
+    type: o.type,
+    values: o.option_value.map((v) => ({
+      id: String(v.product_option_value_id),
+      name: v.name,
+      price: v.price,
+      prefix: v.price_prefix,
+      quantity: v.quantity,
+    })),
+  }));
 }
 
-/** A value that adds nothing: 0, false, the empty text and "0" alike. */
-export function isZeroPrice(price: unknown): boolean {
-  if (price === undefined || price === null || price === false || price === 0) return true;
-  const text = asText(price).trim();
+/** A value that adds nothing: false, the empty text and "0" alike. */
+export function isZeroPrice(price: string | false): boolean {
+  if (price === false) return true;
+  const text = price.trim();
   return text === '' || text === '0';
 }
 
 /** A select choice: the name, then "( +  price )" when the value costs extra, with no space before the bracket. */
 export function optionPriceLabel(value: Pick<OptionValueView, 'name' | 'price' | 'prefix'>): string {
   if (isZeroPrice(value.price)) return value.name;
-  return `${value.name}( ${value.prefix} ${asText(value.price)} )`;
+  return `${value.name}( ${value.prefix} ${String(value.price)} )`;
 }
 
 /** A radio choice: the name, then "(+price)" when the value costs extra. */
 export function radioChoiceLabel(value: Pick<OptionValueView, 'name' | 'price' | 'prefix'>): string {
   if (isZeroPrice(value.price)) return value.name;
-  return `${value.name} (${value.prefix}${asText(value.price)})`;
+  return `${value.name} (${value.prefix}${String(value.price)})`;
 }
 
 export const optionFieldName = (optionId: string) => `option[${optionId}]`;

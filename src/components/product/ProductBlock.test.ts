@@ -10,11 +10,19 @@ const ui = vi.hoisted(() => ({
   open: vi.fn(),
   reload: vi.fn(),
 }));
-vi.mock('../../main/request', async (real) => ({
-  ...(await real<typeof import('../../main/request')>()),
-  storeGet: store.get,
-  storePost: store.post,
-}));
+// The fakes answer as the store would; the answers are read as the request layer reads them.
+vi.mock('../../main/request', async (real) => {
+  const { readAnswer } = await import('../../main/answers/index');
+  const answered =
+    (fake: typeof store.get) =>
+    async (route: RouteName, ...rest: unknown[]) =>
+      readAnswer(route, await (fake(route, ...rest) as Promise<unknown>));
+  return {
+    ...(await real<typeof import('../../main/request')>()),
+    storeGet: answered(store.get),
+    storePost: answered(store.post),
+  };
+});
 vi.mock('../../main/messages', () => ({
   showDialog: ui.dialog,
   showToast: ui.toast,
@@ -23,12 +31,24 @@ vi.mock('../../main/messages', () => ({
 vi.mock('../../main/navigation', () => ({ openRoute: ui.open, reloadCurrentScreen: ui.reload }));
 vi.mock('@ionic/vue', () => ({ IonIcon: { template: '<i />' } }));
 
+import type { RouteName } from '../../../contract/index';
+import { readSliderProduct } from '../../main/answers/products';
 import ProductBlock from './ProductBlock.vue';
 import { session } from '../../main/session';
 
-const card = (props: Record<string, unknown> = {}) =>
+const card = (product: Record<string, unknown> = {}, actions?: 'wishlist' | 'compare') =>
   mount(ProductBlock, {
-    props: { productId: 50, thumb: 'catalog/p.svg', name: 'Saqr', price: '100.00 ر.س', ...props },
+    props: {
+      product: readSliderProduct({
+        product_id: 50,
+        thumb: 'catalog/p.svg',
+        name: 'Saqr',
+        price: '100.00 ر.س',
+        ...product,
+      }),
+      stock: true,
+      actions,
+    },
   });
 
 beforeEach(() => {
@@ -66,14 +86,13 @@ describe('product card', () => {
 describe('compare mode', () => {
   it('adds one piece without opening the product, and offers the cart', async () => {
     store.post.mockResolvedValue({ success: 'Added!', items_count: 4 });
-    await card({ compare: true }).find('.to-cart').trigger('click');
+    await card({}, 'compare').find('.to-cart').trigger('click');
     await flushPromises();
-    expect(store.post).toHaveBeenCalledWith('checkout/cart/add&cookie=TOKEN', {
-      product_id: 50,
-      quantity: 1,
-      desired_weight: 0.25,
-      device_token: '',
-    });
+    expect(store.post).toHaveBeenCalledWith(
+      'checkout/cart/add',
+      { product_id: 50, quantity: 1, desired_weight: 0.25, device_token: '' },
+      { token: true },
+    );
     expect(ui.open).not.toHaveBeenCalled();
     const [text, buttons, options] = ui.dialog.mock.calls[0]!;
     expect([text, options]).toEqual(['Added!', { vertical: true }]);
@@ -84,7 +103,7 @@ describe('compare mode', () => {
 
   it('an add without success opens the product page instead', async () => {
     store.post.mockResolvedValue({ error: { option: { 7: 'Pick a colour' } } });
-    await card({ compare: true }).find('.to-cart').trigger('click');
+    await card({}, 'compare').find('.to-cart').trigger('click');
     await flushPromises();
     expect(ui.dialog).not.toHaveBeenCalled();
     expect(ui.open).toHaveBeenCalledWith('/product/50');
@@ -92,10 +111,10 @@ describe('compare mode', () => {
 
   it('removes without asking and reloads only on success', async () => {
     store.get.mockResolvedValueOnce({ success: '' }).mockResolvedValueOnce({});
-    const w = card({ compare: true });
+    const w = card({}, 'compare');
     await w.find('.remove').trigger('click');
     await flushPromises();
-    expect(store.get).toHaveBeenCalledWith('vetra/product/compare&cookie=TOKEN', { remove: 50 });
+    expect(store.get).toHaveBeenCalledWith('vetra/product/compare', { remove: 50 }, { token: true });
     expect(ui.reload).toHaveBeenCalledTimes(1);
     await w.find('.remove').trigger('click');
     await flushPromises();
@@ -107,7 +126,7 @@ describe('compare mode', () => {
 describe('wishlist mode', () => {
   it('cancelling the confirmation sends nothing', async () => {
     ui.confirm.mockResolvedValue(false);
-    await card({ wishlist: true }).find('.remove').trigger('click');
+    await card({}, 'wishlist').find('.remove').trigger('click');
     await flushPromises();
     expect(store.get).not.toHaveBeenCalled();
   });
@@ -115,9 +134,9 @@ describe('wishlist mode', () => {
   it('a confirmed removal tells the shopper and reloads the screen', async () => {
     ui.confirm.mockResolvedValue(true);
     store.get.mockResolvedValue({ success: 'Removed' });
-    await card({ wishlist: true }).find('.remove').trigger('click');
+    await card({}, 'wishlist').find('.remove').trigger('click');
     await flushPromises();
-    expect(store.get).toHaveBeenCalledWith('account/wishlist&cookie=TOKEN', { remove: 50 });
+    expect(store.get).toHaveBeenCalledWith('account/wishlist', { remove: 50 }, { token: true });
     expect(ui.toast).toHaveBeenCalledWith('Removed');
     expect(ui.reload).toHaveBeenCalled();
     expect(ui.open).not.toHaveBeenCalled();

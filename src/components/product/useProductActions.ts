@@ -1,7 +1,6 @@
 // The product quick actions that cards and the product page share.
 import { session, t } from '../../main/session';
-import { ignoreFailure, storeGet, storePost, withToken } from '../../main/request';
-import { asNumber, asRecord, asText } from '../../main/read';
+import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
 import { getFromLocalStorage } from '../../main/storage';
 import { showConfirmation, showDialog, showToast } from '../../main/messages';
 import { openRoute, reloadCurrentScreen } from '../../main/navigation';
@@ -10,21 +9,24 @@ type Id = string | number;
 
 /** One piece to the cart; an answer without success means the product needs its options chosen. */
 export function addToCart(productId: Id): Promise<void> {
-  return storePost(withToken('checkout/cart/add'), {
-    product_id: productId,
-    quantity: 1,
-    desired_weight: 0.25,
-    device_token: getFromLocalStorage('pushNotification') ?? '',
-  })
-    .then((raw) => {
-      const answer = asRecord(raw);
-      const success = asText(answer.success);
+  return storePost(
+    'checkout/cart/add',
+    {
+      product_id: productId,
+      quantity: 1,
+      desired_weight: 0.25,
+      device_token: getFromLocalStorage('pushNotification') ?? '',
+    },
+    TOKEN,
+  )
+    .then((answer) => {
+      const success = answer.success ?? '';
       if (!success) {
         openRoute(`/product/${productId}`);
         return;
       }
       // The badge would otherwise show the count from before the add.
-      if ('items_count' in answer) session.cartCount = asNumber(answer.items_count, session.cartCount);
+      if (answer.items_count !== undefined) session.cartCount = answer.items_count;
       return showDialog(
         success,
         [
@@ -38,19 +40,17 @@ export function addToCart(productId: Id): Promise<void> {
 }
 
 export function addToWishlist(productId: Id): Promise<void> {
-  return storePost(withToken('account/wishlist/add'), { product_id: productId })
-    .then((raw) => {
-      const success = asText(asRecord(raw).success);
-      if (success) return showToast(success);
+  return storePost('account/wishlist/add', { product_id: productId }, TOKEN)
+    .then((answer) => {
+      if (answer.success) return showToast(answer.success);
     })
     .catch(ignoreFailure);
 }
 
 export function addToCompare(productId: Id): Promise<void> {
-  return storePost(withToken('product/compare/add'), { product_id: productId })
-    .then((raw) => {
-      const answer = asRecord(raw);
-      if ('success' in answer) return showToast(asText(answer.success));
+  return storePost('product/compare/add', { product_id: productId }, TOKEN)
+    .then((answer) => {
+      if (answer.success !== undefined) return showToast(answer.success);
     })
     .catch(ignoreFailure);
 }
@@ -63,20 +63,19 @@ export async function removeFromWishlist(productId: Id): Promise<void> {
     cancelText: t('text_no'),
   });
   if (!confirmed) return;
-  await storeGet(withToken('account/wishlist'), { remove: productId })
-    .then((raw) => {
-      const answer = asRecord(raw);
-      if (!('success' in answer)) return;
+  await storeGet('account/wishlist', { remove: productId }, TOKEN)
+    .then((answer) => {
+      if (answer.success === undefined) return;
       reloadCurrentScreen();
-      return showToast(asText(answer.success));
+      return showToast(answer.success);
     })
     .catch(ignoreFailure);
 }
 
 export function removeFromCompare(productId: Id): Promise<void> {
-  return storeGet(withToken('vetra/product/compare'), { remove: productId })
-    .then((raw) => {
-      if ('success' in asRecord(raw)) reloadCurrentScreen();
+  return storeGet('vetra/product/compare', { remove: productId }, TOKEN)
+    .then((answer) => {
+      if (answer.success !== undefined) reloadCurrentScreen();
     })
     .catch(ignoreFailure);
 }

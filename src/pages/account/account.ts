@@ -1,8 +1,7 @@
 // The account menu: its entries, sign-out in the account's form and account deletion.
 import { session, t } from '../../main/session';
-import { ignoreFailure, storeGet, withToken } from '../../main/request';
+import { ignoreFailure, storeGet, TOKEN } from '../../main/request';
 import { showConfirmation } from '../../main/messages';
-import { asRecord } from '../../main/read';
 import { endSignIn, signOut } from '../../main/signout';
 
 export interface AccountEntry {
@@ -46,7 +45,7 @@ export async function deleteAccount(): Promise<boolean> {
   });
   if (!confirmed) return false;
   try {
-    return endSignIn(asRecord(await storeGet(withToken('vetra/account/deleteaccount'))));
+    return endSignIn(await storeGet('vetra/account/deleteaccount', {}, TOKEN));
   } catch (error) {
     ignoreFailure(error);
     return false;

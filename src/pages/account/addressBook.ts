@@ -1,7 +1,7 @@
 // The address book list: the store's formatted addresses, and deletion straight from the list.
 import { reactive } from 'vue';
-import { asList, asRecord, asText } from '../../main/read';
-import { ignoreFailure, storeGet, withToken } from '../../main/request';
+import type { AddressEntry } from '../../../contract/checkout';
+import { ignoreFailure, storeGet, TOKEN } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { t } from '../../main/session';
 
@@ -11,25 +11,24 @@ export interface AddressLine {
   address: string;
 }
 
-export const readAddresses = (value: unknown): AddressLine[] =>
-  asList(value)
-    .map((raw) => ({ address_id: asText(asRecord(raw).address_id), address: asText(asRecord(raw).address) }))
-    .filter((a) => a.address_id !== '');
+/** The book's lines; an address without an id cannot be edited or deleted, so it is left out. */
+export const addressLines = (addresses: AddressEntry[]): AddressLine[] =>
+  addresses
+    .filter((a) => a.address_id !== 0)
+    .map((a) => ({ address_id: String(a.address_id), address: a.address }));
 
 export function useAddressBook() {
   const state = reactive({ addresses: [] as AddressLine[] });
 
   async function getAddress() {
-    state.addresses = readAddresses(asRecord(await storeGet(withToken('vetra/account/address'))).addresses);
+    state.addresses = addressLines((await storeGet('vetra/account/address', {}, TOKEN)).addresses);
   }
 
   async function deleteAddress(addressId: string) {
-    const answer = asRecord(
-      await storeGet(withToken('vetra/account/address/delete'), { address_id: addressId }),
-    );
-    const warning = asText(answer.error_warning);
+    const answer = await storeGet('vetra/account/address/delete', { address_id: addressId }, TOKEN);
+    const warning = answer.error_warning ?? '';
     if (warning !== '') void showBanner(warning, t('text_Alert'));
-    else state.addresses = readAddresses(answer.addresses);
+    else state.addresses = addressLines(answer.addresses);
   }
 
   return {

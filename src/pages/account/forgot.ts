@@ -1,7 +1,6 @@
 // The forgotten-password request: the store does the rest and answers the same for every address.
 import { reactive } from 'vue';
-import { asRecord, asText } from '../../main/read';
-import { ignoreFailure, storePost, withToken } from '../../main/request';
+import { ignoreFailure, storePost, TOKEN } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { t } from '../../main/session';
@@ -10,14 +9,14 @@ export function useForgot() {
   const form = reactive({ email: '' });
 
   async function forgot() {
-    const answer = asRecord(await storePost(withToken('vetra/account/forgotten'), { email: form.email }));
-    const warning = asText(answer.error_warning);
+    const answer = await storePost('vetra/account/forgotten', { email: form.email }, TOKEN);
+    const warning = answer.error_warning ?? '';
     if (warning !== '') {
       void showBanner(warning, t('text_Alert'));
       return;
     }
-    if (answer.success === undefined || answer.success === null) return;
-    void showBanner(asText(answer.success), t('text_Alert'));
+    if (answer.success === undefined) return;
+    void showBanner(answer.success, t('text_Alert'));
     openRoute('/login/');
   }
 

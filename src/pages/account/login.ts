@@ -2,8 +2,8 @@
 import { reactive } from 'vue';
 import { session, t } from '../../main/session';
 import { saveToLocalStorage } from '../../main/storage';
-import { ignoreFailure, withToken, storePost } from '../../main/request';
-import { asRecord, asText, type Rec } from '../../main/read';
+import type { LoginAnswer } from '../../../contract/core';
+import { ignoreFailure, storePost, TOKEN } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 
@@ -15,16 +15,16 @@ export interface Credentials {
 }
 
 /** The first steps of a successful sign-in: signed in, with the sign-in token and the new session token. */
-export function applySignInTokens(answer: Rec): void {
+export function applySignInTokens(answer: Pick<LoginAnswer, 'access_token' | 'cookie'>): void {
   session.login = true;
   saveToLocalStorage('access_token', answer.access_token);
   saveToLocalStorage('cookie', answer.cookie);
 }
 
 /** What a successful sign-in changes, in this order. */
-export function applySignInRecord(answer: Rec): void {
+export function applySignInRecord(answer: LoginAnswer): void {
   applySignInTokens(answer);
-  const firstname = asText(answer.firstname);
+  const firstname = answer.firstname ?? '';
   saveToLocalStorage('firstname', firstname);
   session.firstname = firstname;
   saveToLocalStorage('email', answer.email);
@@ -37,24 +37,23 @@ export type LoginOutcome = 'signed-in' | 'refused' | 'nothing';
 /** Sends the sign-in; a refusal shows the store's message, a success applies the record and opens home. */
 export async function Login(kind: LoginKind, credentials: Credentials): Promise<LoginOutcome> {
   void kind;
-  let answer: Rec;
+  let answer: LoginAnswer;
   try {
-    answer = asRecord(
-      await storePost(withToken('vetra/account/login'), {
-        email: credentials.email,
-        password: credentials.password,
-      }),
+    answer = await storePost(
+      'vetra/account/login',
+      { email: credentials.email, password: credentials.password },
+      TOKEN,
     );
   } catch (error) {
     ignoreFailure(error);
     return 'nothing';
   }
-  const warning = asText(answer.error_warning);
+  const warning = answer.error_warning;
   if (warning !== '') {
     void showBanner(warning, t('text_Alert'));
     return 'refused';
   }
-  if (answer.logged === null || answer.logged === undefined) return 'nothing';
+  if (answer.logged === null) return 'nothing';
   applySignInRecord(answer);
   void showBanner(t('text_login_success'), t('text_Alert'));
   openRoute('/home/');

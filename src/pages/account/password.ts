@@ -1,7 +1,7 @@
 // The password screen: the new password and its confirmation, and which of the store's answers is shown.
 import { reactive } from 'vue';
-import { asRecord, asText, type Rec } from '../../main/read';
-import { ignoreFailure, storePost, withToken } from '../../main/request';
+import type { PasswordAnswer } from '../../../contract/account';
+import { ignoreFailure, storePost, TOKEN } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { t } from '../../main/session';
@@ -9,15 +9,11 @@ import { t } from '../../main/session';
 export type PasswordOutcome =
   { kind: 'changed' } | { kind: 'refused'; message: string } | { kind: 'nothing' };
 
-const isSet = (value: unknown) =>
-  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-
 /** A set `logged` is a change; otherwise the password's error, else the confirmation's, else nothing. */
-export function passwordOutcome(answer: Rec): PasswordOutcome {
-  if (isSet(answer.logged)) return { kind: 'changed' };
-  for (const key of ['error_password', 'error_confirm']) {
-    const message = asText(answer[key]);
-    if (message !== '') return { kind: 'refused', message };
+export function passwordOutcome(answer: PasswordAnswer): PasswordOutcome {
+  if (answer.logged !== null) return { kind: 'changed' };
+  for (const message of [answer.error_password, answer.error_confirm]) {
+    if (message) return { kind: 'refused', message };
   }
   return { kind: 'nothing' };
 }
@@ -26,9 +22,7 @@ export function usePassword() {
   const form = reactive({ password: '', confirm: '' });
 
   async function setAccount() {
-    const outcome = passwordOutcome(
-      asRecord(await storePost(withToken('vetra/account/password'), { ...form })),
-    );
+    const outcome = passwordOutcome(await storePost('vetra/account/password', { ...form }, TOKEN));
     if (outcome.kind === 'changed') {
       void showBanner(t('text_account_account_edit_success'), t('text_Alert'));
       openRoute('/account/');

@@ -8,6 +8,7 @@ import { session } from '../../main/session';
 import { profileRefused, useProfile } from './profile';
 import { passwordOutcome, type PasswordOutcome } from './password';
 import { fakeStore } from '../../testing/fakeStore';
+import { readPosted } from '../../main/answers/index';
 
 beforeEach(() => {
   session.Translate = {
@@ -32,7 +33,7 @@ describe('the profile answer rule', () => {
     ['only the e-mail error, which the rule does not read', { error_email: 'Taken' }, false],
     ['error fields that are null', { error_warning: null, error_lastname: null }, false],
   ])('%s: refused %j', (_case, answer, refused) => {
-    expect(profileRefused(answer)).toBe(refused);
+    expect(profileRefused(readPosted('vetra/account/edit', answer))).toBe(refused);
   });
 
   it('fills the form from the store and a refusal changes nothing', async () => {
@@ -110,6 +111,6 @@ describe('the password answer rule', () => {
     [{ error_password: '' }, { kind: 'nothing' }],
     [{}, { kind: 'nothing' }],
   ])('%j gives %j', (answer, outcome) => {
-    expect(passwordOutcome(answer)).toEqual(outcome);
+    expect(passwordOutcome(readPosted('vetra/account/password', answer))).toEqual(outcome);
   });
 });

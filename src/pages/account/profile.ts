@@ -1,29 +1,29 @@
 // The profile screen: the store's account details in, the change out, and the rule that tells a refused
 // change from an accepted one.
 import { reactive } from 'vue';
-import { asRecord, asText, type Rec } from '../../main/read';
-import { ignoreFailure, storeGet, storePost, withToken } from '../../main/request';
+import type { AccountAnswer, AccountSaveAnswer } from '../../../contract/account';
+import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { session, t } from '../../main/session';
 import { saveToLocalStorage } from '../../main/storage';
 import {
   customFieldsBody,
-  readCustomFields,
+  customFieldViews,
   type CustomFieldView,
 } from '../../components/address/useAddressForm';
 
 export const PROFILE_FIELDS = ['firstname', 'lastname', 'email', 'telephone'] as const;
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
 
-const REFUSAL_FIELDS = ['error_warning', 'error_firstname', 'error_lastname', 'error_telephone'];
+const REFUSAL_FIELDS = ['error_warning', 'error_firstname', 'error_lastname', 'error_telephone'] as const;
 
 /**
  * A change is refused when the answer carries any of the four error fields. The store names every field
  * on a refusal, empty where the field is right, so an answer that names all four with texts is refused too.
  */
-export const profileRefused = (answer: Rec): boolean =>
-  REFUSAL_FIELDS.some((key) => answer[key] !== undefined && answer[key] !== null);
+export const profileRefused = (answer: AccountSaveAnswer): boolean =>
+  REFUSAL_FIELDS.some((key) => answer[key] !== undefined);
 
 export interface ProfileView {
   form: Record<ProfileField, string>;
@@ -32,17 +32,15 @@ export interface ProfileView {
   custom: Record<string, string>;
 }
 
-export function readProfile(answer: unknown): ProfileView {
-  const r = asRecord(answer);
-  const saved = asRecord(r.account_custom_field);
-  const custom_fields = readCustomFields(r.custom_fields);
+export function profileView(answer: AccountAnswer): ProfileView {
+  const custom_fields = customFieldViews(answer.custom_fields);
   const custom: Record<string, string> = {};
   for (const field of custom_fields) {
-    const value = asText(saved[field.id]);
+    const value = answer.account_custom_field[field.id] ?? '';
     if (value !== '') custom[field.name] = value;
   }
   return {
-    form: Object.fromEntries(PROFILE_FIELDS.map((f) => [f, asText(r[f])])) as Record<ProfileField, string>,
+    form: Object.fromEntries(PROFILE_FIELDS.map((f) => [f, answer[f]])) as Record<ProfileField, string>,
     custom_fields,
     custom,
   };
@@ -56,15 +54,14 @@ export function useProfile() {
   });
 
   async function getAccount() {
-    Object.assign(state, readProfile(await storeGet(withToken('vetra/account/edit'))));
+    Object.assign(state, profileView(await storeGet('vetra/account/edit', {}, TOKEN)));
   }
 
   async function setAccount() {
-    const answer = asRecord(
-      await storePost(withToken('vetra/account/edit'), {
-        ...state.form,
-        ...customFieldsBody(state.custom_fields, state.custom),
-      }),
+    const answer = await storePost(
+      'vetra/account/edit',
+      { ...state.form, ...customFieldsBody(state.custom_fields, state.custom) },
+      TOKEN,
     );
     if (profileRefused(answer)) {
       void showBanner(t('text_account_account_edit_error'), t('text_Alert'));

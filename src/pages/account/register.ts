@@ -1,14 +1,13 @@
 // Registration: the store's description (last-name label, custom fields), the post, the automatic sign-in
 // and where each refusal is shown.
 import { reactive } from 'vue';
-import type { RegisterField } from '../../../contract/account';
-import { asList, asRecord, asText, type Rec } from '../../main/read';
+import type { RegisterAnswer, RegisterDescription, RegisterField } from '../../../contract/account';
 import { ignoreFailure, storeGet, storePost } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { t } from '../../main/session';
 import {
   customFieldsBody,
-  readCustomFields,
+  customFieldViews,
   type CustomFieldView,
 } from '../../components/address/useAddressForm';
 import { Login } from './login';
@@ -33,9 +32,12 @@ export function generalErrorLine(errors: RegisterErrors): string {
 }
 
 /** A refusal's texts: the warning and those field errors the answer has. */
-export function readRegisterErrors(answer: Rec): RegisterErrors {
-  const errors: RegisterErrors = { error_warning: asText(answer.error_warning) };
-  for (const key of FIELD_ERRORS) if (key in answer) errors[key] = asText(answer[key]);
+export function registerErrors(answer: RegisterAnswer): RegisterErrors {
+  const errors: RegisterErrors = { error_warning: answer.error_warning ?? '' };
+  for (const key of FIELD_ERRORS) {
+    const message = answer[key];
+    if (message !== undefined) errors[key] = message;
+  }
   return errors;
 }
 
@@ -44,9 +46,8 @@ export interface RegisterView {
   custom_fields: CustomFieldView[];
 }
 
-export function readRegisterDescription(answer: unknown): RegisterView {
-  const r = asRecord(answer);
-  return { entry_lastname: asText(r.entry_lastname), custom_fields: readCustomFields(r.custom_fields) };
+export function registerView(answer: RegisterDescription): RegisterView {
+  return { entry_lastname: answer.entry_lastname, custom_fields: customFieldViews(answer.custom_fields) };
 }
 
 interface RegisterState {
@@ -66,30 +67,29 @@ export function useRegister(scrollToEnd: (ms: number) => void) {
   });
 
   async function initRegister() {
-    state.registerData = readRegisterDescription(await storeGet('vetra/account/register'));
+    // The description goes without the session token.
+    state.registerData = registerView(await storeGet('vetra/account/register', {}));
   }
 
   async function registerAccount() {
     const { firstname, lastname, email, telephone, password, confirm } = state.form;
-    const answer = asRecord(
-      await storePost('vetra/account/register', {
-        firstname,
-        lastname,
-        email,
-        telephone,
-        ...customFieldsBody(state.registerData.custom_fields, state.custom),
-        password,
-        confirm,
-        agree: 1,
-      }),
-    );
-    if ('logged' in answer) await Login('normal', { email, password });
-    if ('error_warning' in answer) {
-      state.errors = readRegisterErrors(answer);
+    const answer = await storePost('vetra/account/register', {
+      firstname,
+      lastname,
+      email,
+      telephone,
+      ...customFieldsBody(state.registerData.custom_fields, state.custom),
+      password,
+      confirm,
+      agree: 1,
+    });
+    if (answer.logged !== undefined) await Login('normal', { email, password });
+    if (answer.error_warning !== undefined) {
+      state.errors = registerErrors(answer);
       scrollToEnd(100);
       return;
     }
-    const customError = asText(asList(answer.error_custom_field)[0]);
+    const customError = answer.error_custom_field?.[0] ?? '';
     if (customError !== '') void showBanner(customError, t('text_Alert'));
   }
 

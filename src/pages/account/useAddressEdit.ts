@@ -1,8 +1,8 @@
 // The new-address and edit-address screens: the store's form description, the zone lookup on opening and
 // on each country change, the saved zone chosen once its country's zones are in place, and the save.
 import { reactive } from 'vue';
-import { asRecord, asText, type Rec } from '../../main/read';
-import { ignoreFailure, storeGet, storePost, withToken } from '../../main/request';
+import type { AddressFormDescription, AddressSaveAnswer } from '../../../contract/account';
+import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { t } from '../../main/session';
@@ -28,19 +28,20 @@ export interface AddressPage {
   countries: Choice[];
 }
 
-export function readAddressPage(answer: Rec): AddressPage {
+export function addressPage(answer: AddressFormDescription): AddressPage {
   const labels: Record<string, string> = {};
-  for (const [key, value] of Object.entries(answer))
-    if (key.startsWith('entry_')) labels[key] = asText(value);
-  return { labels, text_select: asText(answer.text_select), countries: countryChoices(answer.countries) };
+  // The form's labels are the description's entry_ texts, whichever the store sends.
+  for (const [key, value] of Object.entries(answer as unknown as Record<string, unknown>))
+    if (key.startsWith('entry_') && typeof value === 'string') labels[key] = value;
+  return { labels, text_select: answer.text_select, countries: countryChoices(answer.countries) };
 }
 
 /** The texts of a refused save by field (country and zone included); fields without a text are left out. */
-export function readAddressErrors(answer: Rec): Record<string, string> {
+export function addressErrors(answer: AddressSaveAnswer): Record<string, string> {
   const errors: Record<string, string> = {};
   for (const field of ERROR_FIELDS) {
-    const text = asText(answer[`error_${field}`]);
-    if (text !== '') errors[field] = text;
+    const text = answer[`error_${field}`];
+    if (text) errors[field] = text;
   }
   return errors;
 }
@@ -52,8 +53,6 @@ interface AddressEditState {
   /** Texts of the last refused save by field (`country` and `zone` included). */
   errors: Record<string, string>;
 }
-
-const isDefault = (value: unknown) => value === 1 || value === '1' || value === true;
 
 export function useAddressEdit(
   screen: AddressScreen,
@@ -68,45 +67,45 @@ export function useAddressEdit(
   });
   const { address, updateZones } = useAddressForm(lookup, '');
 
-  const descriptionRoute = () =>
-    screen.kind === 'new'
-      ? withToken('vetra/account/address/insert')
-      : withToken(`account/address/edit&address_id=${encodeURIComponent(screen.addressId)}`);
-
   async function getAddress() {
-    const answer = asRecord(await storeGet(descriptionRoute()));
-    state.page = readAddressPage(answer);
-    if (screen.kind === 'edit') {
-      for (const f of ADDRESS_TEXT_FIELDS) state.form[f] = asText(answer[f]);
-      if ('default' in answer) state.defaultAddress = isDefault(answer.default);
+    if (screen.kind === 'new') {
+      const answer = await storeGet('vetra/account/address/insert', {}, TOKEN);
+      state.page = addressPage(answer);
+      await updateZones(startCountry(answer.country_id));
+      return;
     }
+    const query = { address_id: screen.addressId };
+    const answer = await storeGet('account/address/edit', {}, { query, token: true });
+    state.page = addressPage(answer);
+    for (const f of ADDRESS_TEXT_FIELDS) state.form[f] = answer[f];
+    state.defaultAddress = answer.default;
     await updateZones(startCountry(answer.country_id));
-    if (screen.kind !== 'edit') return;
-    const saved = asText(answer.zone_id);
+    const saved = String(answer.zone_id);
     if (address.zones.some((z) => z.value === saved)) address.zone_id = saved;
   }
 
   async function MoveOn() {
-    const route =
+    const body = {
+      ...state.form,
+      country_id: address.country_id,
+      zone_id: address.zone_id,
+      default: state.defaultAddress ? 1 : 0,
+    };
+    const answer =
       screen.kind === 'new'
-        ? withToken('vetra/account/address/insert')
-        : withToken(`vetra/account/address/update&address_id=${encodeURIComponent(screen.addressId)}`);
-    const answer = asRecord(
-      await storePost(route, {
-        ...state.form,
-        country_id: address.country_id,
-        zone_id: address.zone_id,
-        default: state.defaultAddress ? 1 : 0,
-        ...(screen.kind === 'edit' ? { address_id: screen.addressId } : {}),
-      }),
-    );
-    const success = asText(answer.success);
+        ? await storePost('vetra/account/address/insert', body, TOKEN)
+        : await storePost(
+            'vetra/account/address/update',
+            { ...body, address_id: screen.addressId },
+            { query: { address_id: screen.addressId }, token: true },
+          );
+    const success = answer.success ?? '';
     if (success !== '') {
       void showBanner(success, t('text_Alert'));
       openRoute('/address/');
       return;
     }
-    state.errors = readAddressErrors(answer);
+    state.errors = addressErrors(answer);
     scrollToEnd(100);
   }
 

@@ -1,14 +1,14 @@
 // The wishlist screen: the visitor's saved products.
 import { reactive } from 'vue';
-import { asList, asRecord, type Rec } from '../../main/read';
-import { ignoreFailure, sessionToken, storeGet } from '../../main/request';
+import type { WishlistProduct } from '../../../contract/catalog';
+import { ignoreFailure, sessionToken, storeGet, type StoreCall } from '../../main/request';
 
-export function useWishlist(get: typeof storeGet = storeGet) {
-  const state = reactive({ products: [] as Rec[] });
+export function useWishlist(get: StoreCall = storeGet) {
+  const state = reactive({ products: [] as WishlistProduct[] });
 
   function getWishList(): Promise<void> {
     return get('vetra/wishlist', { cookie: sessionToken() })
-      .then((answer) => void (state.products = asList(asRecord(answer).products).map(asRecord)))
+      .then((answer) => void (state.products = answer.products))
       .catch(ignoreFailure);
   }
 

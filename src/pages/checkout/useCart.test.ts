@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteName } from '../../../contract/index';
 import { session } from '../../main/session';
 import { useCart } from './useCart';
 
@@ -13,6 +14,7 @@ const shown = vi.hoisted(() => ({ banner: vi.fn(), open: vi.fn() }));
 
 vi.mock('../../main/request', async (original) => {
   const real = await original<typeof import('../../main/request')>();
+  const { readAnswer } = await import('../../main/answers/index');
   const answer = () =>
     store.lines.length === 0
       ? { text_error: 'Your cart is empty' }
@@ -34,7 +36,12 @@ vi.mock('../../main/request', async (original) => {
       );
     return Promise.resolve({});
   });
-  return { ...real, storeGet: store.get, storePost: store.post };
+  // Answers are read as the request layer reads them.
+  const read =
+    (fake: typeof store.get) =>
+    async (route: RouteName, ...rest: unknown[]) =>
+      readAnswer(route, await (fake(route, ...rest) as Promise<unknown>));
+  return { ...real, storeGet: read(store.get), storePost: read(store.post) };
 });
 vi.mock('../../main/messages', () => ({ showBanner: shown.banner }));
 vi.mock('../../main/navigation', () => ({ openRoute: shown.open }));
@@ -100,13 +107,15 @@ describe('cart', () => {
     const step = cart.quantityChange(first!, 'plus');
     expect(cart.lines.value[0]!.quantity).toBe(2);
     await step;
-    expect(store.post).toHaveBeenLastCalledWith(expect.stringMatching(/^vetra\/checkout\/cart&cookie=/), {
-      'quantity[c1]': 2,
-    });
+    expect(store.post).toHaveBeenLastCalledWith(
+      'vetra/checkout/cart',
+      { 'quantity[c1]': 2 },
+      { token: true },
+    );
     store.lines[0]!.quantity = 1;
     await cart.getCart();
     await cart.quantityChange(cart.lines.value[0]!, 'minus');
-    expect(store.post).toHaveBeenLastCalledWith(expect.any(String), { 'quantity[c1]': 1 });
+    expect(store.post).toHaveBeenLastCalledWith(expect.any(String), { 'quantity[c1]': 1 }, { token: true });
     expect(cart.lines.value[0]!.quantity).toBe(1);
   });
 

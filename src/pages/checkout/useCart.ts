@@ -1,7 +1,8 @@
 // The cart screen: the store's cart, quantity steps, removal, coupon and voucher codes, and the way to checkout.
 import { computed, reactive } from 'vue';
-import { asList, asNumber, asRecord, asText, type Rec } from '../../main/read';
-import { ignoreFailure, storeGet, storePost, withToken } from '../../main/request';
+import type { CartAnswer, CartLine } from '../../../contract/checkout';
+import { asNumber } from '../../main/read';
+import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { session, t } from '../../main/session';
@@ -19,80 +20,77 @@ export interface CartLineView {
   total: string;
 }
 
-/** A line of the cart answer as the screen shows it; `stock` false or 0 marks it short. */
-export function readLine(raw: unknown): CartLineView {
-  const line = asRecord(raw);
+/** A line of the cart answer as the screen shows it. */
+export function lineView(line: CartLine): CartLineView {
   return {
-    cart_id: asText(line.cart_id),
-    product_id: asText(line.product_id),
-    thumb: asText(line.thumb),
-    name: asText(line.name),
-    options: asList(line.option).map((o) => ({
-      name: asText(asRecord(o).name),
-      value: asText(asRecord(o).value),
-    })),
-    price: asText(line.price),
-    short: line.stock === false || line.stock === 0 || line.stock === '0',
+    cart_id: String(line.cart_id),
+    product_id: String(line.product_id),
+    thumb: line.thumb,
+    name: line.name,
+    options: line.option,
+    price: line.price,
+    short: !line.stock,
     quantity: asNumber(line.quantity),
-    total: asText(line.total),
+    total: line.total,
   };
 }
 
 export function useCart() {
   const { keyboard } = useAppContext().device;
-  const cartData: Rec = {};
-  const state = reactive({ cartData, coupon: '', voucher: '' });
+  const state = reactive({
+    cart: null as CartAnswer | null,
+    /** The lines as shown: a quantity step shows at once, before the store's answer. */
+    lines: [] as CartLineView[],
+    coupon: '',
+    voucher: '',
+  });
 
-  const emptyText = computed(() => asText(state.cartData.text_error));
-  const empty = computed(() => 'text_error' in state.cartData && emptyText.value !== '');
-  const lines = computed(() => asList(state.cartData.products).map(readLine));
-  const warning = computed(() => asText(state.cartData.error_warning));
+  const emptyText = computed(() => state.cart?.text_error ?? '');
+  const empty = computed(() => state.cart?.text_error !== undefined && emptyText.value !== '');
+  const lines = computed(() => state.lines);
+  const warning = computed(() => state.cart?.error_warning ?? '');
   const sections = computed(() =>
-    Object.keys(asRecord(state.cartData.modules)).filter(
+    Object.keys(state.cart?.modules ?? {}).filter(
       (key): key is 'coupon' | 'voucher' => key === 'coupon' || key === 'voucher',
     ),
   );
-  const totals = computed(() =>
-    asList(state.cartData.totals).map((r) => ({
-      title: asText(asRecord(r).title),
-      text: asText(asRecord(r).text),
-    })),
-  );
+  const totals = computed(() => (state.cart?.totals ?? []).map(({ title, text }) => ({ title, text })));
 
   async function getCart() {
-    const answer = asRecord(await storeGet(withToken('vetra/checkout/cart')));
-    state.cartData = answer;
-    if ('text_error' in answer) session.cartCount = 0;
+    const answer = await storeGet('vetra/checkout/cart', {}, TOKEN);
+    state.cart = answer;
+    state.lines = answer.products.map(lineView);
+    if (answer.text_error !== undefined) session.cartCount = 0;
   }
 
   async function updateQuantity(cartId: string, quantity: number) {
-    await storePost(withToken('vetra/checkout/cart'), { [`quantity[${cartId}]`]: quantity });
+    await storePost('vetra/checkout/cart', { [`quantity[${cartId}]`]: quantity }, TOKEN);
     await getCart();
   }
 
   /** Steps the shown quantity at once (never below 1), then sends it and reloads. */
   function quantityChange(line: CartLineView, direction: 'plus' | 'minus') {
     let next = line.quantity;
-    for (const raw of asList(state.cartData.products)) {
-      const entry = asRecord(raw);
-      if (asText(entry.cart_id) !== line.cart_id) continue;
-      const current = asNumber(entry.quantity);
+    for (const shown of state.lines) {
+      if (shown.cart_id !== line.cart_id) continue;
+      const current = shown.quantity;
       next = direction === 'plus' ? current + 1 : current > 1 ? current - 1 : current;
-      entry.quantity = next;
+      shown.quantity = next;
     }
     return updateQuantity(line.cart_id, next).catch(ignoreFailure);
   }
 
   function removeItem(cartId: string) {
-    return storeGet(withToken('vetra/checkout/cart'), { remove: cartId }).then(getCart).catch(ignoreFailure);
+    return storeGet('vetra/checkout/cart', { remove: cartId }, TOKEN).then(getCart).catch(ignoreFailure);
   }
 
   async function applyCode(kind: 'coupon' | 'voucher') {
     await keyboard.hide().catch(() => undefined);
-    const answer = asRecord(
-      await storePost(withToken(`extension/total/${kind}/${kind}`), { [kind]: state[kind] }),
-    );
-    const error = asText(answer.error);
+    const answer =
+      kind === 'coupon'
+        ? await storePost('extension/total/coupon/coupon', { coupon: state.coupon }, TOKEN)
+        : await storePost('extension/total/voucher/voucher', { voucher: state.voucher }, TOKEN);
+    const error = answer.error ?? '';
     if (error) {
       void showBanner(error, t('text_Alert'));
       return;

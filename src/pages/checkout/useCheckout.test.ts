@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteName } from '../../../contract/index';
+import { readAnswer, readPosted } from '../../main/answers/index';
+import { readCustomAnswer } from '../../main/requestCustom';
 import {
   defaultAddresses,
   shippingLabel,
@@ -9,8 +12,6 @@ import {
 
 vi.mock('../../main/platform/paymentWindow', () => ({ runPaymentWindow: vi.fn() }));
 vi.mock('../../main/navigation', () => ({ openRoute: vi.fn() }));
-
-const route = (address: string) => address.split('&cookie=')[0]!;
 
 const answers: Record<string, unknown> = {
   'vetra/checkout/checkout': {},
@@ -57,15 +58,16 @@ const answers: Record<string, unknown> = {
 function fakeStore(login: boolean, overrides: Record<string, unknown> = {}) {
   const log: { at: number; route: string; data?: unknown }[] = [];
   const start = Date.now();
-  const reply = (address: string, data?: unknown) => {
-    log.push({ at: Date.now() - start, route: route(address), data });
-    const answer = { ...answers, ...overrides }[route(address)];
+  const reply = (route: RouteName, data?: object) => {
+    log.push({ at: Date.now() - start, route, data: data && Object.keys(data).length ? data : undefined });
+    const answer = { ...answers, ...overrides }[route];
     return new Promise<unknown>((resolve) => setTimeout(() => resolve(answer), 10));
   };
   const deps: CheckoutDeps = {
-    requestCustom: async (r) => JSON.stringify(await reply(r.route, r.data)),
-    storeGet: (r) => reply(r),
-    storePost: (r, data) => reply(r, data),
+    requestCustom: async (r) => readCustomAnswer(r, await reply(r.route, r.data)),
+    sendCustom: async (r) => void (await reply(r.route, r.data)),
+    storeGet: async (r, data) => readAnswer(r, await reply(r, data)),
+    storePost: async (r, data) => readPosted(r, await reply(r, data)),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     openRoute: vi.fn(),
     runPaymentWindow: vi.fn(() => Promise.resolve('success' as const)),
@@ -135,7 +137,7 @@ describe('opening the checkout', () => {
     expect(warned.log.at(-1)!.route).toBe('vetra/checkout/cart');
 
     const failing = fakeStore(false);
-    failing.deps.requestCustom = () => Promise.reject(new Error('offline'));
+    failing.deps.sendCustom = () => Promise.reject(new Error('offline'));
     const f = useCheckout(failing.deps);
     await expect(f.initCheckout()).rejects.toThrow();
     expect(f.state.Products).toEqual([]);
@@ -143,11 +145,13 @@ describe('opening the checkout', () => {
 });
 
 describe('rules', () => {
-  const a = (id: string, extra: Partial<SavedAddress> = {}): SavedAddress => ({
-    address_id: id,
-    address: id,
-    ...extra,
-  });
+  const a = (id: string, extra: Record<string, unknown> = {}) => ({ address_id: id, address: id, ...extra });
+  // The store's `default` marks, as the address book's reader takes them.
+  const saved = (list: object[]): SavedAddress[] =>
+    readAnswer('vetra/account/address', { addresses: list }).addresses.map((x) => ({
+      ...x,
+      address_id: String(x.address_id),
+    }));
   it.each([
     ['no default fields: the first', [a('1'), a('2')], ['1']],
     ['all false: none', [a('1', { default: false }), a('2', { default: 0 })], []],
@@ -158,7 +162,7 @@ describe('rules', () => {
     ],
     ['a null field is no field', [a('1', { default: null }), a('2')], ['1']],
   ])('default address: %s', (_name, list, expected) => {
-    expect(defaultAddresses(list).map((x) => x.address_id)).toEqual(expected);
+    expect(defaultAddresses(saved(list)).map((x) => x.address_id)).toEqual(expected);
   });
 
   it.each([
@@ -185,14 +189,14 @@ describe('rules', () => {
     await done;
     expect(c.state.addresses.map((x) => [x.address_id, x.address])).toEqual([
       ['9', '5'],
-      ['', ''],
+      ['0', ''],
     ]);
     expect(c.state.shipping_methods).toEqual([
       { key: '0', error: '', quotes: [{ code: 'flat.flat', label: 'Flat' }] },
       { key: '1', error: '', quotes: [] },
     ]);
     expect([c.state.paymentError, c.state.payment_methods]).toEqual(['12', []]);
-    expect([c.state.Products, c.state.Totals]).toEqual([[], [{ title: 3, text: null }]]);
+    expect([c.state.Products, c.state.Totals]).toEqual([[], [{ code: '', title: '3', text: '' }]]);
   });
 
   it("updateCart posts the chosen sub-method, the first when MyFatoorah is chosen, and 'myfatoorah' otherwise", async () => {

@@ -2,9 +2,15 @@
 // lists reloaded from the store. Every dependency comes in through `deps`, so the call order runs under a
 // fake store and fake timers.
 import { reactive } from 'vue';
-import { asList, asNumber, asRecord, asText, type Rec } from '../../main/read';
+import type {
+  CartLine,
+  PaymentMethod,
+  ShippingMethod,
+  TotalRow,
+  ValidationAnswer,
+} from '../../../contract/checkout';
 import { ignoreFailure, sessionToken, storeGet, storePost } from '../../main/request';
-import { readJson, refused, requestCustom } from '../../main/requestCustom';
+import { refused, requestCustom, sendCustom } from '../../main/requestCustom';
 import { openRoute } from '../../main/navigation';
 import { session } from '../../main/session';
 import { runPaymentWindow, type PaymentOutcome } from '../../main/platform/paymentWindow';
@@ -14,6 +20,7 @@ export const STEP_WAIT_MS = 300;
 
 export interface CheckoutDeps {
   requestCustom: typeof requestCustom;
+  sendCustom: typeof sendCustom;
   storeGet: typeof storeGet;
   storePost: typeof storePost;
   wait: (ms: number) => Promise<void>;
@@ -27,6 +34,7 @@ export interface CheckoutDeps {
 
 export const defaultCheckoutDeps = (): CheckoutDeps => ({
   requestCustom,
+  sendCustom,
   storeGet,
   storePost,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -40,30 +48,23 @@ export const defaultCheckoutDeps = (): CheckoutDeps => ({
 export interface SavedAddress {
   address_id: string;
   address: string;
-  default?: unknown;
+  default?: boolean;
 }
 
 /** The address text on one line: every tag whose name begins with br becomes one space. */
 export const addressLine = (text: string) => text.replace(/<br[^>]*>/gi, ' ');
 
 /** Markup tags removed, as the payment and total titles are shown. */
-export const clearTitle = (text: unknown) => asText(text).replace(/<[^>]*>/g, '');
-
-/** A store warning, or the empty text. */
-const warningOf = (answer: Rec) => asText(answer.error_warning);
-
-/** true, a non-zero number or a non-empty text. */
-const isTrue = (value: unknown) =>
-  value === true || (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '');
+export const clearTitle = (text: string) => text.replace(/<[^>]*>/g, '');
 
 /**
  * The addresses applied on opening: those whose `default` is true when any address carries the field,
  * otherwise the first address.
  */
 export function defaultAddresses(addresses: SavedAddress[]): SavedAddress[] {
-  const carries = addresses.some((a) => a.default !== undefined && a.default !== null);
+  const carries = addresses.some((a) => a.default !== undefined);
   if (!carries) return addresses.slice(0, 1);
-  return addresses.filter((a) => isTrue(a.default));
+  return addresses.filter((a) => a.default === true);
 }
 
 /** A quote is labelled with its own title for these kinds of method, otherwise with its method's title. */
@@ -89,47 +90,33 @@ export interface PaymentMethodView {
 /** How a quote is labelled, given its method's key, the quote's code and title and the method's title. */
 export type QuoteLabel = (key: string, code: string, quoteTitle: string, methodTitle: string) => string;
 
-export function readShippingMethods(
-  value: unknown,
+export function shippingViews(
+  methods: Record<string, ShippingMethod>,
   label: QuoteLabel = (_key, code, quoteTitle, methodTitle) => shippingLabel(code, quoteTitle, methodTitle),
 ): ShippingMethodView[] {
-  // A map keyed by method; a plain list keeps its places as keys.
-  const methods = Array.isArray(value) ? Object.entries(value as unknown[]) : Object.entries(asRecord(value));
-  return methods.map(([key, raw]) => {
-    const method = asRecord(raw);
-    const title = asText(method.title);
-    return {
-      key,
-      error: asText(method.error),
-      quotes: asList(method.quote).map((q) => {
-        const quote = asRecord(q);
-        const code = asText(quote.code);
-        return { code, label: label(key, code, asText(quote.title), title) };
-      }),
-    };
-  });
+  return Object.entries(methods).map(([key, method]) => ({
+    key,
+    error: method.error === false ? '' : method.error,
+    quotes: Object.values(method.quote).map((quote) => ({
+      code: quote.code,
+      label: label(key, quote.code, quote.title, method.title),
+    })),
+  }));
 }
 
-export function readPaymentMethods(value: unknown): PaymentMethodView[] {
-  return asList(value).map((raw) => {
-    const method = asRecord(raw);
-    const code = asText(method.code);
-    return {
-      code,
-      label: clearTitle(method.title),
-      subMethods:
-        code === 'myfatoorah'
-          ? asList(method.sub_methods).map((s) => ({
-              code: asText(asRecord(s).code),
-              logo: asText(asRecord(s).logo),
-            }))
-          : [],
-    };
-  });
+export function paymentViews(methods: Record<string, PaymentMethod>): PaymentMethodView[] {
+  return Object.values(methods).map((method) => ({
+    code: method.code,
+    label: clearTitle(method.title),
+    subMethods:
+      method.code === 'myfatoorah'
+        ? (method.sub_methods ?? []).map(({ code, logo }) => ({ code, logo }))
+        : [],
+  }));
 }
 
 export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
-  const errors: Rec = {};
+  const errors: NonNullable<ValidationAnswer['error']> = {};
   const state = reactive({
     login: deps.login(),
     addresses: [] as SavedAddress[],
@@ -138,8 +125,8 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
     payment_methods: [] as PaymentMethodView[],
     paymentError: '',
     showmyfatoorah: false,
-    Products: [] as Rec[],
-    Totals: [] as Rec[],
+    Products: [] as CartLine[],
+    Totals: [] as TotalRow[],
     errors,
     /** The radio and sheet choices on the screen. */
     addressChoice: '',
@@ -149,9 +136,7 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
     confirming: false,
   });
 
-  const post = (route: string, data?: Record<string, string | number>) =>
-    deps.requestCustom({ route: withTokenOf(route), method: 'POST', data });
-  const withTokenOf = (route: string) => `${route}&cookie=${deps.token()}`;
+  const tokened = () => ({ token: deps.token() });
 
   function setShowMyFatoorah(show: boolean) {
     if (show && !state.showmyfatoorah) {
@@ -163,28 +148,38 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
   }
 
   async function getShippingMethods() {
-    const answer = readJson(await post('vetra/checkout/shipping_method'));
-    state.shippingError = warningOf(answer);
-    if (!state.shippingError) state.shipping_methods = readShippingMethods(answer.shipping_methods);
+    const answer = await deps.requestCustom({
+      route: 'vetra/checkout/shipping_method',
+      method: 'POST',
+      token: deps.token(),
+    });
+    state.shippingError = answer.error_warning;
+    if (!state.shippingError) state.shipping_methods = shippingViews(answer.shipping_methods);
   }
 
   async function getPaymentMethods() {
-    const answer = readJson(await post('vetra/checkout/payment_method'));
-    state.paymentError = warningOf(answer);
-    if (!state.paymentError) state.payment_methods = readPaymentMethods(answer.payment_methods);
+    const answer = await deps.requestCustom({
+      route: 'vetra/checkout/payment_method',
+      method: 'POST',
+      token: deps.token(),
+    });
+    state.paymentError = answer.error_warning;
+    if (!state.paymentError) state.payment_methods = paymentViews(answer.payment_methods);
   }
 
   async function updateCart() {
     const code = state.showmyfatoorah && state.subMethodChoice ? state.subMethodChoice : 'myfatoorah';
     deps
-      .storePost(withTokenOf('extension/payment/myfatoorah/method'), { myfatoorah_payment: code })
+      .storePost('extension/payment/myfatoorah/method', { myfatoorah_payment: code }, tokened())
       .catch(ignoreFailure);
-    const answer = readJson(
-      await deps.requestCustom({ route: withTokenOf('vetra/checkout/cart'), method: 'GET' }),
-    );
-    state.Products = asList(answer.products).map(asRecord);
-    state.Totals = asList(answer.totals).map(asRecord);
-    const warning = warningOf(answer);
+    const answer = await deps.requestCustom({
+      route: 'vetra/checkout/cart',
+      method: 'GET',
+      token: deps.token(),
+    });
+    state.Products = answer.products;
+    state.Totals = answer.totals;
+    const warning = answer.error_warning;
     if (warning) state.paymentError = warning;
   }
 
@@ -197,11 +192,20 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
 
   async function setLoggedAddress(addressId: string) {
     state.addressChoice = addressId;
-    await post('vetra/checkout/payment_address/save', { payment_address: 'existing', address_id: addressId });
-    post('vetra/checkout/shipping_address/save', {
-      shipping_address: 'existing',
-      address_id: addressId,
-    }).catch(ignoreFailure);
+    await deps.sendCustom({
+      route: 'vetra/checkout/payment_address/save',
+      method: 'POST',
+      data: { payment_address: 'existing', address_id: addressId },
+      token: deps.token(),
+    });
+    deps
+      .sendCustom({
+        route: 'vetra/checkout/shipping_address/save',
+        method: 'POST',
+        data: { shipping_address: 'existing', address_id: addressId },
+        token: deps.token(),
+      })
+      .catch(ignoreFailure);
     state.shippingChoice = '';
     state.paymentChoice = '';
     state.subMethodChoice = '';
@@ -209,37 +213,44 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
   }
 
   async function initAddress() {
-    const answer = readJson(
-      await deps.requestCustom({ route: withTokenOf('vetra/account/address'), method: 'GET' }),
-    );
-    state.addresses = asList(answer.addresses).map((raw) => {
-      const a = asRecord(raw);
-      return { address_id: asText(a.address_id), address: asText(a.address), default: a.default };
+    const answer = await deps.requestCustom({
+      route: 'vetra/account/address',
+      method: 'GET',
+      token: deps.token(),
     });
+    state.addresses = answer.addresses.map((a) => ({ ...a, address_id: String(a.address_id) }));
     if (state.addresses.length === 0) return;
     await deps.wait(STEP_WAIT_MS);
     for (const address of defaultAddresses(state.addresses)) await setLoggedAddress(address.address_id);
   }
 
   async function initCheckout() {
-    await post('vetra/checkout/checkout');
+    await deps.sendCustom({ route: 'vetra/checkout/checkout', method: 'POST', token: deps.token() });
     if (state.login) await initAddress();
     else await updateCheckout();
   }
 
   async function SetShippingMethod(code: string) {
     state.shippingChoice = code;
-    await post('vetra/checkout/shipping_method/save', { shipping_method: code });
+    await deps.sendCustom({
+      route: 'vetra/checkout/shipping_method/save',
+      method: 'POST',
+      data: { shipping_method: code },
+      token: deps.token(),
+    });
     await updateCart();
   }
 
   async function SetPaymentMethods(code: string) {
     state.paymentChoice = code;
     setShowMyFatoorah(code === 'myfatoorah');
-    const answer = readJson(
-      await post('vetra/checkout/payment_method/save', { payment_method: code, agree: 1 }),
-    );
-    state.paymentError = warningOf(answer);
+    const answer = await deps.requestCustom({
+      route: 'vetra/checkout/payment_method/save',
+      method: 'POST',
+      data: { payment_method: code, agree: 1 },
+      token: deps.token(),
+    });
+    state.paymentError = answer.error_warning;
     await updateCart();
   }
 
@@ -252,15 +263,15 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
     if (state.confirming) return;
     state.confirming = true;
     try {
-      const validation = asRecord(await deps.storePost(withTokenOf('vetra/checkout/validation')));
+      const validation = await deps.storePost('vetra/checkout/validation', {}, tokened());
       if (refused(validation)) {
-        state.errors = asRecord(validation.error);
+        state.errors = validation.error ?? {};
         deps.scrollToEnd(100);
         return;
       }
-      await deps.storePost(withTokenOf('vetra/checkout/confirm'));
-      const quick = asRecord(await deps.storeGet(withTokenOf('vetra/checkout/quickconfirm')));
-      if (asNumber(quick.message) === 1) {
+      await deps.storePost('vetra/checkout/confirm', {}, tokened());
+      const quick = await deps.storeGet('vetra/checkout/quickconfirm', {}, tokened());
+      if (quick.message === 1) {
         deps.openRoute('/checkout_success/');
         return;
       }

@@ -1,8 +1,9 @@
 // Guest details: the store's guest form with the zone lookup, and the save that leads to the one-page checkout.
 import { reactive } from 'vue';
-import { asRecord, asText, type Rec } from '../../main/read';
-import { ignoreFailure, storePost, withToken } from '../../main/request';
-import { readJson, refused, requestCustom } from '../../main/requestCustom';
+import type { GuestSaveParams } from '../../../contract/checkout';
+import { ignoreFailure, storePost, TOKEN } from '../../main/request';
+import { refused, requestCustom } from '../../main/requestCustom';
+import { emptyAnswer } from '../../main/answers/index';
 import { openRoute } from '../../main/navigation';
 import { session } from '../../main/session';
 import {
@@ -24,11 +25,10 @@ export const GUEST_TEXT_FIELDS = [
 export type GuestField = (typeof GUEST_TEXT_FIELDS)[number];
 
 export function useGuest(scrollToEnd: (ms: number) => void) {
-  const checkoutData: Rec = {};
   const errors: Record<string, string> = {};
   const state = reactive({
     form: Object.fromEntries(GUEST_TEXT_FIELDS.map((f) => [f, ''])) as Record<GuestField, string>,
-    checkoutData,
+    checkoutData: emptyAnswer('vetra/checkout/guest'),
     checkoutDataCountries: [] as Choice[],
     errors,
     login: session.login === true,
@@ -38,31 +38,28 @@ export function useGuest(scrollToEnd: (ms: number) => void) {
   const initZones = (countryId: string) => updateZones(countryId).catch(ignoreFailure);
 
   async function initGuest() {
-    const answer = readJson(
-      await requestCustom({ route: withToken('vetra/checkout/guest'), method: 'POST' }),
-    );
+    const answer = await requestCustom({ route: 'vetra/checkout/guest', method: 'POST' });
     state.checkoutData = answer;
     state.checkoutDataCountries = countryChoices(answer.countries);
-    const countryId = asText(answer.country_id);
+    const countryId = String(answer.country_id);
     if (countryId === '') {
       await initZones(DEFAULT_COUNTRY_ID);
       return;
     }
     await updateZones(countryId);
-    const zoneId = asText(answer.zone_id);
+    const zoneId = String(answer.zone_id);
     if (zoneId !== '') address.zone_id = zoneId;
   }
 
   async function MoveOn() {
-    const body: Record<string, string | number> = { ...state.form };
+    const body: GuestSaveParams = { ...state.form };
     if (address.country_id !== '') body.country_id = address.country_id;
     if (address.zone_id !== '' && address.zone_id !== '0') body.zone_id = address.zone_id;
     body.shipping_address = 1;
-    const answer = asRecord(await storePost(withToken('vetra/checkout/guest/save'), body));
+    const answer = await storePost('vetra/checkout/guest/save', body, TOKEN);
     if (refused(answer)) {
       scrollToEnd(100);
-      const error = asRecord(answer.error);
-      state.errors = Object.fromEntries(Object.entries(error).map(([k, v]) => [k, asText(v)]));
+      state.errors = { ...answer.error };
       return;
     }
     openRoute('/checkoutmap/');

@@ -3,12 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 const storeGet = vi.fn<(...args: unknown[]) => Promise<unknown>>();
 vi.mock('../../main/request', () => ({
   storeGet: (...args: unknown[]) => storeGet(...args),
-  withToken: (r: string) => `${r}&cookie=T`,
+  TOKEN: { token: true },
   ignoreFailure: () => {},
 }));
 
 const { removeLinkTags, useSuccess } = await import('./useSuccess');
 const { session } = await import('../../main/session');
+const { readAnswer } = await import('../../main/answers/index');
 
 describe('checkout success', () => {
   it.each([
@@ -26,8 +27,8 @@ describe('checkout success', () => {
     const s = useSuccess();
     const done = s.getSuccess();
     expect(session.cartCount).toBe(0);
-    expect(storeGet).toHaveBeenCalledWith('checkout/success&cookie=T');
-    answer({ text_message: '<p>Order <a href="/orders/">#5</a></p>' });
+    expect(storeGet).toHaveBeenCalledWith('checkout/success', {}, { token: true });
+    answer(readAnswer('checkout/success', { text_message: '<p>Order <a href="/orders/">#5</a></p>' }));
     await done;
     expect(s.state.successMessage).toBe('<p>Order #5</p>');
   });

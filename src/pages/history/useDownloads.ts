@@ -4,17 +4,16 @@ import type { DownloadEntry } from '../../../contract/history';
 import { CustomPreLoader, hideCustomPreLoader } from '../../main/busy';
 import { useAppContext } from '../../main/context';
 import { showBanner } from '../../main/messages';
-import { asRecord, asText } from '../../main/read';
-import { ignoreFailure, storeGet, storePost, withToken } from '../../main/request';
+import { emptyAnswer } from '../../main/answers/index';
+import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
 import { t } from '../../main/session';
-import { readDownloads } from './readers';
 import { downloadId } from './storeLinks';
 
 export function useDownloads() {
-  const answer = ref(readDownloads({}));
+  const answer = ref(emptyAnswer('vetra/account/download'));
   const getDownloads = () =>
-    storeGet(withToken('vetra/account/download'))
-      .then((raw) => void (answer.value = readDownloads(raw)))
+    storeGet('vetra/account/download', {}, TOKEN)
+      .then((downloads) => void (answer.value = downloads))
       .catch(ignoreFailure);
   return { answer, getDownloads };
 }
@@ -29,13 +28,11 @@ export async function downloadFileFromUrl(entry: Pick<DownloadEntry, 'href' | 'f
   let mask: string;
   try {
     if (id === undefined) throw new Error(`No download id in ${entry.href}`);
-    const prepared = asRecord(
-      await storeGet(withToken('account/download/prepareDownloadApp'), { download_id: id }),
-    );
-    mask = asText(prepared.mask);
+    const prepared = await storeGet('account/download/prepareDownloadApp', { download_id: id }, TOKEN);
+    mask = prepared.mask;
     CustomPreLoader();
     try {
-      await files.saveDownload(asText(prepared.url), entry.filename);
+      await files.saveDownload(prepared.url, entry.filename);
     } finally {
       hideCustomPreLoader();
     }
@@ -44,7 +41,7 @@ export async function downloadFileFromUrl(entry: Pick<DownloadEntry, 'href' | 'f
     await showBanner(t('download_failed'));
     return;
   }
-  await storePost(withToken('account/download/removeDownloadApp'), { filename: mask })
+  await storePost('account/download/removeDownloadApp', { filename: mask }, TOKEN)
     .then(() => showBanner(t('download_compelte')))
     .catch(ignoreFailure);
 }

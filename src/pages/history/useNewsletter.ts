@@ -1,24 +1,24 @@
 // The newsletter screen: the current choice, and sending the chosen one.
 import { ref } from 'vue';
-import { ignoreFailure, storeGet, storePost, withToken } from '../../main/request';
+import { emptyAnswer } from '../../main/answers/index';
+import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
 import { openRoute } from '../../main/navigation';
-import { readNewsletter } from './readers';
 
 export function useNewsletter() {
-  const answer = ref(readNewsletter({}));
+  const answer = ref(emptyAnswer('account/newsletter'));
   const choice = ref<'' | '0' | '1'>('');
 
   const getNewsletter = () =>
-    storeGet(withToken('account/newsletter'))
-      .then((raw) => {
-        answer.value = readNewsletter(raw);
-        choice.value = answer.value.newsletter;
+    storeGet('account/newsletter', {}, TOKEN)
+      .then((newsletter) => {
+        answer.value = newsletter;
+        choice.value = newsletter.newsletter === null ? '' : newsletter.newsletter === 1 ? '1' : '0';
       })
       .catch(ignoreFailure);
 
   /** Any JSON answer means the store took it: back to the account menu. */
   const postNewsletter = () =>
-    storePost(withToken('account/newsletter'), choice.value ? { newsletter: choice.value } : {})
+    storePost('account/newsletter', choice.value ? { newsletter: choice.value } : {}, TOKEN)
       .then(() => openRoute('/account/'))
       .catch(ignoreFailure);
 

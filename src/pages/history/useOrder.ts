@@ -1,13 +1,12 @@
 // The order detail screen: one order in full, putting a line back into the cart, and starting its return.
 import { ref } from 'vue';
 import type { OrderedProduct } from '../../../contract/history';
-import { asRecord } from '../../main/read';
-import { ignoreFailure, storeGet, withToken } from '../../main/request';
+import { emptyAnswer } from '../../main/answers/index';
+import { ignoreFailure, storeGet, TOKEN } from '../../main/request';
 import { showDialog } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { session, t } from '../../main/session';
 import { removeFromLocalStorage, saveToLocalStorage } from '../../main/storage';
-import { readOrderInfo } from './readers';
 import { returnProductId } from './storeLinks';
 
 /** The reorder dialog's text goes by the reading direction, not by the language. */
@@ -15,22 +14,22 @@ export const reorderText = (direction: string) =>
   direction === 'rtl' ? 'تم إضافة المنتج بنجاح إلى سلة الشراء' : ' Successfully Added to Shopping Cart';
 
 export function useOrder(orderId: string) {
-  const order = ref(readOrderInfo({}));
+  const order = ref(emptyAnswer('vetra/account/order/info'));
 
   function getOrder(): Promise<void> {
-    return storeGet(withToken('vetra/account/order/info'), { order_id: orderId })
-      .then((raw) => void (order.value = readOrderInfo(raw)))
+    return storeGet('vetra/account/order/info', { order_id: orderId }, TOKEN)
+      .then((info) => void (order.value = info))
       .catch(ignoreFailure);
   }
 
   function reorder(line: OrderedProduct): Promise<void> {
-    return storeGet(withToken('account/order/reorder'), {
-      order_id: orderId,
-      order_product_id: line.order_product_id,
-    })
-      .then(async (raw) => {
-        const success = asRecord(raw).success;
-        if (typeof success !== 'string' || success === '') return;
+    return storeGet(
+      'account/order/reorder',
+      { order_id: orderId, order_product_id: line.order_product_id },
+      TOKEN,
+    )
+      .then(async ({ success }) => {
+        if (success === undefined || success === '') return;
         await showDialog(
           reorderText(session.direction),
           [

@@ -1,14 +1,14 @@
 // The orders screen: the one list of the customer's orders that the store returns.
 import { ref } from 'vue';
-import { ignoreFailure, storePost, withToken } from '../../main/request';
-import { readOrders } from './readers';
+import { emptyAnswer } from '../../main/answers/index';
+import { ignoreFailure, storePost, TOKEN } from '../../main/request';
 
 export function useOrders() {
-  const answer = ref(readOrders({}));
+  const answer = ref(emptyAnswer('vetra/account/order'));
 
   function getOrders(): Promise<void> {
-    return storePost(withToken('vetra/account/order'))
-      .then((raw) => void (answer.value = readOrders(raw)))
+    return storePost('vetra/account/order', {}, TOKEN)
+      .then((orders) => void (answer.value = orders))
       .catch(ignoreFailure);
   }
 

@@ -1,20 +1,23 @@
 // The read-only record screens: recurring payments, transactions and reward points.
 import { computed, ref } from 'vue';
-import { ignoreFailure, storeGet, withToken } from '../../main/request';
+import type { AnswerOf } from '../../../contract/index';
+import { emptyAnswer } from '../../main/answers/index';
+import { ignoreFailure, storeGet, TOKEN } from '../../main/request';
 import { balanceInteger, rewardPoints } from './balance';
-import { readRecurring, readRewards, readTransactions } from './readers';
 
-function load<T>(route: string, read: (raw: unknown) => T) {
-  const answer = ref(read({}));
+type RecordRoute = 'vetra/account/recurring' | 'vetra/account/transaction' | 'vetra/account/reward';
+
+function load<R extends RecordRoute>(route: R) {
+  const answer = ref(emptyAnswer(route));
   const get = () =>
-    storeGet(withToken(route))
-      .then((raw) => void (answer.value = read(raw)))
+    storeGet(route, {}, TOKEN)
+      .then((records: AnswerOf<R>) => void (answer.value = records))
       .catch(ignoreFailure);
   return { answer, get };
 }
 
 export function useRecurring() {
-  return load('vetra/account/recurring', readRecurring);
+  return load('vetra/account/recurring');
 }
 
 /** Which head and whether the table shows: by the integer the balance text starts with. */
@@ -24,7 +27,7 @@ export function transactionView(total: string | undefined) {
 }
 
 export function useTransactions() {
-  const { answer, get } = load('vetra/account/transaction', readTransactions);
+  const { answer, get } = load('vetra/account/transaction');
   const view = computed(() => transactionView(answer.value.total));
   return { answer, view, get };
 }
@@ -36,7 +39,7 @@ export function rewardView(total: number | string | undefined) {
 }
 
 export function useRewards() {
-  const { answer, get } = load('vetra/account/reward', readRewards);
+  const { answer, get } = load('vetra/account/reward');
   const view = computed(() => rewardView(answer.value.total));
   return { answer, view, get };
 }

@@ -1,11 +1,11 @@
 // The return form: prefilled from the order detail's hand-over or blank, sent with only what was filled in.
 import { reactive, ref } from 'vue';
 import { RETURN_ERROR_FIELDS, type ReturnErrorField, type ReturnRequest } from '../../../contract/history';
-import { asRecord, asText } from '../../main/read';
-import { ignoreFailure, storeGet, storePost, withToken } from '../../main/request';
+import { emptyAnswer } from '../../main/answers/index';
+import { RETURN_FORM_VALUES } from '../../main/answers/history';
+import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
 import { openRoute } from '../../main/navigation';
 import { getFromLocalStorage, removeFromLocalStorage } from '../../main/storage';
-import { readReturnForm, RETURN_FORM_VALUES } from './readers';
 
 type TextField = (typeof RETURN_FORM_VALUES)[number] | 'fault_detail';
 
@@ -15,7 +15,7 @@ export interface ReturnFormOptions {
 }
 
 export function useReturnForm(options: ReturnFormOptions = {}) {
-  const description = ref(readReturnForm({}));
+  const description = ref(emptyAnswer('account/return/add'));
   const values = reactive<Record<TextField, string>>({
     order_id: '',
     date_ordered: '',
@@ -37,9 +37,9 @@ export function useReturnForm(options: ReturnFormOptions = {}) {
     const orderId = getFromLocalStorage('returnOrder_orderId') ?? '';
     const productId = getFromLocalStorage('returnOrder_productId') ?? '';
     const params = orderId !== '' && productId !== '' ? { order_id: orderId, product_id: productId } : {};
-    return storeGet(withToken('account/return/add'), params)
-      .then((raw) => {
-        description.value = readReturnForm(raw);
+    return storeGet('account/return/add', params, TOKEN)
+      .then((form) => {
+        description.value = form;
         for (const name of RETURN_FORM_VALUES) values[name] = description.value[name];
       })
       .catch(ignoreFailure);
@@ -56,15 +56,14 @@ export function useReturnForm(options: ReturnFormOptions = {}) {
   }
 
   function send(): Promise<void> {
-    return storePost(withToken('account/return/add'), request())
-      .then((raw) => {
-        const answer = asRecord(raw);
+    return storePost('account/return/add', request(), TOKEN)
+      .then((answer) => {
         errors.value = {};
-        const accepted = answer.continue !== undefined && answer.continue !== null;
-        if (asText(answer.error_warning) !== '' && !accepted) {
+        const accepted = answer.continue !== undefined;
+        if ((answer.error_warning ?? '') !== '' && !accepted) {
           const shown: Partial<Record<ReturnErrorField, string>> = {};
           for (const field of RETURN_ERROR_FIELDS) {
-            const text = asText(answer[field]);
+            const text = answer[field];
             if (text) shown[field] = text;
           }
           errors.value = shown;

@@ -1,40 +1,33 @@
 // The returns list, one return's detail, and the screen that follows an accepted return.
 import { computed, ref } from 'vue';
-import { asRecord, asText } from '../../main/read';
-import { ignoreFailure, storeGet, withToken } from '../../main/request';
+import { emptyAnswer } from '../../main/answers/index';
+import { ignoreFailure, storeGet, TOKEN } from '../../main/request';
 import { removeLinkTags } from '../checkout/useSuccess';
-import { readReturnInfo, readReturns } from './readers';
 
 export function useReturns() {
-  const answer = ref(readReturns({}));
+  const answer = ref(emptyAnswer('account/return'));
   const getReturns = () =>
-    storeGet(withToken('account/return'))
-      .then((raw) => void (answer.value = readReturns(raw)))
+    storeGet('account/return', {}, TOKEN)
+      .then((returns) => void (answer.value = returns))
       .catch(ignoreFailure);
   return { answer, getReturns };
 }
 
 export function useReturn(returnId: string) {
-  const answer = ref(readReturnInfo({}));
+  const answer = ref(emptyAnswer('account/return/info'));
   const getReturn = () =>
-    storeGet(withToken('account/return/info'), { return_id: returnId })
-      .then((raw) => void (answer.value = readReturnInfo(raw)))
+    storeGet('account/return/info', { return_id: returnId }, TOKEN)
+      .then((info) => void (answer.value = info))
       .catch(ignoreFailure);
   return { answer, getReturn };
 }
 
 export function useReturnSuccess() {
-  const answer = ref<{ heading_title: string; text_message?: string }>({ heading_title: '' });
+  const answer = ref(emptyAnswer('account/return/success'));
   const message = computed(() => removeLinkTags(answer.value.text_message ?? ''));
   const getSuccess = () =>
-    storeGet(withToken('account/return/success'))
-      .then((raw) => {
-        const a = asRecord(raw);
-        answer.value = {
-          heading_title: asText(a.heading_title),
-          text_message: a.text_message === undefined ? undefined : asText(a.text_message),
-        };
-      })
+    storeGet('account/return/success', {}, TOKEN)
+      .then((success) => void (answer.value = success))
       .catch(ignoreFailure);
   return { answer, message, getSuccess };
 }

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { StoreFailure, type storeGet } from '../../main/request';
+import { readAnswer } from '../../main/answers/index';
+import { StoreFailure, type StoreCall } from '../../main/request';
 import { session } from '../../main/session';
 import { fakePorts, startTestRun } from '../../testing/appContext';
 import { useHome } from './useHome';
 
-const fake = (result: unknown) =>
-  vi.fn(() =>
-    result instanceof Error ? Promise.reject(result) : Promise.resolve(result),
-  ) as unknown as typeof storeGet;
+const fake = (result: unknown): StoreCall =>
+  vi.fn<StoreCall>((route) =>
+    result instanceof Error ? Promise.reject(result) : Promise.resolve(readAnswer(route, result)),
+  );
 
 describe('home screen', () => {
   it('takes both module lists from the answer, reading missing or null ones as empty', async () => {

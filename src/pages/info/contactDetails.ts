@@ -1,5 +1,5 @@
 // What the contact screen shows of the store's contact settings, and the addresses its rows open.
-import type { ContactSettings } from '../../main/session';
+import type { ContactSettings } from '../../../contract/core';
 
 type TextSetting = Exclude<keyof ContactSettings, 'map'>;
 

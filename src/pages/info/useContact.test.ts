@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { judgeEnquiry, useContact, type ContactDeps } from './useContact';
 import { showDetailsHeading } from './contactDetails';
-import { StoreFailure } from '../../main/request';
+import { readPosted } from '../../main/answers/index';
+import { StoreFailure, type StorePostCall } from '../../main/request';
 import { fakePorts, startTestRun } from '../../testing/appContext';
 
 describe('the enquiry error rule', () => {
@@ -31,7 +32,7 @@ describe('the enquiry error rule', () => {
 function contactWith(answers: unknown[]) {
   const deps = {
     storeGet: vi.fn(),
-    storePost: vi.fn(() => Promise.resolve(answers.shift())),
+    storePost: vi.fn<StorePostCall>((route) => Promise.resolve(readPosted(route, answers.shift()))),
     openRoute: vi.fn(),
   } satisfies ContactDeps;
   return { deps, contact: useContact(deps) };
@@ -47,12 +48,11 @@ describe('sendContact', () => {
     ]);
     Object.assign(contact.state.form, { name: 'Al', email: 'a@', telephone: '', enquiry: 'Hello there!' });
     await contact.sendContact();
-    expect(deps.storePost).toHaveBeenCalledWith(expect.stringMatching(/^information\/contact&cookie=/), {
-      name: 'Al',
-      email: 'a@',
-      telephone: '',
-      enquiry: 'Hello there!',
-    });
+    expect(deps.storePost).toHaveBeenCalledWith(
+      'information/contact',
+      { name: 'Al', email: 'a@', telephone: '', enquiry: 'Hello there!' },
+      { token: true },
+    );
     expect(contact.state.errors).toEqual({ error_name: 'Short', error_email: 'Bad' });
     await contact.sendContact();
     expect(contact.state.errors).toEqual({ error_email: 'Still bad' });

@@ -1,14 +1,15 @@
 // The contact screen: the enquiry form's texts, the enquiry and its error rule, and the contact rows' actions.
 import { reactive } from 'vue';
-import { asRecord, asText, type Rec } from '../../main/read';
-import { ignoreFailure, storeGet, storePost, withToken } from '../../main/request';
+import type { ContactAnswer, EnquiryAnswer } from '../../../contract/info';
+import { emptyAnswer } from '../../main/answers/index';
+import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
 import { openRoute } from '../../main/navigation';
 import { useAppContext } from '../../main/context';
 import { mailAddress, telAddress, webAddress } from './contactDetails';
 
 export const ENQUIRY_FIELDS = ['name', 'email', 'telephone', 'enquiry'] as const;
 export type EnquiryField = (typeof ENQUIRY_FIELDS)[number];
-const ERROR_NAMES = ENQUIRY_FIELDS.map((f) => `error_${f}`);
+const ERROR_NAMES = ENQUIRY_FIELDS.map((f) => `error_${f}` as const);
 
 export type EnquiryOutcome =
   { kind: 'sent' } | { kind: 'refused'; errors: Record<string, string> } | { kind: 'unchanged' };
@@ -17,10 +18,13 @@ export type EnquiryOutcome =
  * An accepted enquiry leads on even when error members come with it; otherwise the error members (empty ones
  * too) replace the shown errors only when at least one of them has a text.
  */
-export function judgeEnquiry(answer: Rec): EnquiryOutcome {
+export function judgeEnquiry(answer: EnquiryAnswer): EnquiryOutcome {
   const errors: Record<string, string> = {};
-  for (const name of ERROR_NAMES) if (name in answer) errors[name] = asText(answer[name]);
-  if ('continue' in answer) return { kind: 'sent' };
+  for (const name of ERROR_NAMES) {
+    const message = answer[name];
+    if (message !== undefined) errors[name] = message;
+  }
+  if (answer.continue !== undefined) return { kind: 'sent' };
   return Object.values(errors).some((text) => text !== '')
     ? { kind: 'refused', errors }
     : { kind: 'unchanged' };
@@ -36,31 +40,31 @@ const defaultDeps = (): ContactDeps => ({ storeGet, storePost, openRoute });
 
 interface ContactState {
   /** The contact answer: the form's texts. */
-  page: Rec;
+  page: ContactAnswer;
   errors: Record<string, string>;
   form: Record<EnquiryField, string>;
 }
 
 export function useContact(deps: ContactDeps = defaultDeps()) {
   const state = reactive<ContactState>({
-    page: {},
+    page: emptyAnswer('information/contact'),
     errors: {},
     form: { name: '', email: '', telephone: '', enquiry: '' },
   });
 
   function load(): Promise<void> {
     return deps
-      .storeGet(withToken('information/contact'))
+      .storeGet('information/contact', {}, TOKEN)
       .then((answer) => {
-        state.page = asRecord(answer);
+        state.page = answer;
       })
       .catch(ignoreFailure);
   }
 
   async function sendContact(): Promise<void> {
-    let answer: Rec;
+    let answer: EnquiryAnswer;
     try {
-      answer = asRecord(await deps.storePost(withToken('information/contact'), { ...state.form }));
+      answer = await deps.storePost('information/contact', { ...state.form }, TOKEN);
     } catch (error) {
       ignoreFailure(error);
       return;

@@ -1,15 +1,14 @@
 // An information page of the store (about us, shipping): its markup, loaded once when the screen is built.
 import { reactive } from 'vue';
-import { asRecord, asText } from '../../main/read';
-import { ignoreFailure, storeGet, withToken } from '../../main/request';
+import { ignoreFailure, sessionToken, storeGet, type StoreCall } from '../../main/request';
 
-export function useInformation(informationId: number, get: typeof storeGet = storeGet) {
+export function useInformation(informationId: number, get: StoreCall = storeGet) {
   const state = reactive({ description: '' });
 
   function load(): Promise<void> {
-    return get(withToken(`information/information&information_id=${informationId}`))
+    return get('information/information', { information_id: informationId, cookie: sessionToken() })
       .then((answer) => {
-        state.description = asText(asRecord(answer).description);
+        state.description = answer.description;
       })
       .catch(ignoreFailure);
   }

@@ -2,33 +2,36 @@ import { describe, expect, it } from 'vitest';
 import {
   emptyOptionState,
   optionScreenFields,
-  readOptions,
+  optionViews,
   type ScreenField,
 } from '../../components/options/options';
+import { readProductOptions } from '../../main/answers/catalog';
 import { addToCartBody } from './addToCartBody';
 
-const options = readOptions([
-  { product_option_id: 1, type: 'select', name: 'Size', option_value: [{ product_option_value_id: 11 }] },
-  {
-    product_option_id: 2,
-    type: 'radio',
-    name: 'Colour',
-    option_value: [{ product_option_value_id: 21 }, { product_option_value_id: 22 }],
-  },
-  {
-    product_option_id: 3,
-    type: 'checkbox',
-    name: 'Extras',
-    option_value: [
-      { product_option_value_id: 31 },
-      { product_option_value_id: 32 },
-      { product_option_value_id: 33 },
-    ],
-  },
-  { product_option_id: 4, type: 'text', name: 'Engraving' },
-  { product_option_id: 5, type: 'textarea', name: 'Message' },
-  { product_option_id: 6, type: 'date', name: 'Delivery day' },
-]);
+const options = optionViews(
+  readProductOptions([
+    { product_option_id: 1, type: 'select', name: 'Size', option_value: [{ product_option_value_id: 11 }] },
+    {
+      product_option_id: 2,
+      type: 'radio',
+      name: 'Colour',
+      option_value: [{ product_option_value_id: 21 }, { product_option_value_id: 22 }],
+    },
+    {
+      product_option_id: 3,
+      type: 'checkbox',
+      name: 'Extras',
+      option_value: [
+        { product_option_value_id: 31 },
+        { product_option_value_id: 32 },
+        { product_option_value_id: 33 },
+      ],
+    },
+    { product_option_id: 4, type: 'text', name: 'Engraving' },
+    { product_option_id: 5, type: 'textarea', name: 'Message' },
+    { product_option_id: 6, type: 'date', name: 'Delivery day' },
+  ]),
+);
 
 const review = (name = '', text = ''): ScreenField[] => [
   { kind: 'input', name: 'name', value: name },

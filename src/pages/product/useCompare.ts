@@ -1,17 +1,20 @@
 // The compare screen: the compared products with their labels.
 import { reactive } from 'vue';
-import { asList, asRecord, type Rec } from '../../main/read';
-import { ignoreFailure, sessionToken, storeGet } from '../../main/request';
+import type { CompareProduct } from '../../../contract/catalog';
+import { ignoreFailure, sessionToken, storeGet, type StoreCall } from '../../main/request';
+import { emptyAnswer } from '../../main/answers/index';
 
-export function useCompare(get: typeof storeGet = storeGet) {
-  const compare: Rec = {};
-  const state = reactive({ compare, products: [] as Rec[] });
+export function useCompare(get: StoreCall = storeGet) {
+  const state = reactive({
+    compare: emptyAnswer('vetra/product/compare'),
+    products: [] as CompareProduct[],
+  });
 
   function getCompare(): Promise<void> {
     return get('vetra/product/compare', { cookie: sessionToken() })
-      .then((raw) => {
-        state.compare = asRecord(raw);
-        state.products = asList(state.compare.products).map(asRecord);
+      .then((answer) => {
+        state.compare = answer;
+        state.products = answer.products;
       })
       .catch(ignoreFailure);
   }

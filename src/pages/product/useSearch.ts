@@ -1,16 +1,17 @@
 // The search screen's logic: the texts call, the search handed over from home, typed searches and paging.
 import { ref, shallowRef } from 'vue';
-import { ignoreFailure, sessionToken, storeGet, type StoreParams } from '../../main/request';
-import { asRecord, type Rec } from '../../main/read';
+import type { SearchAnswer } from '../../../contract/catalog';
+import { ignoreFailure, sessionToken, storeGet, type StoreCall } from '../../main/request';
+import { emptyAnswer } from '../../main/answers/index';
 import { session } from '../../main/session';
 import { useAppContext } from '../../main/context';
 import { searchListing, type HandOver } from './listing/listings';
 import { createListingPager } from './listing/useListingPager';
 
-export function useSearch(fetch: (route: string, params: StoreParams) => Promise<unknown> = storeGet) {
+export function useSearch(fetch: StoreCall = storeGet) {
   const { keyboard } = useAppContext().device;
   const searchKeyword = ref('');
-  const searchData = shallowRef<Rec>({});
+  const searchData = shallowRef<SearchAnswer>(emptyAnswer('vetra/product/search'));
   // No control sets it; a typed search always sends it, empty.
   const selectedCategoryId = ref('');
   let handOver: HandOver | null = null;
@@ -26,7 +27,7 @@ export function useSearch(fetch: (route: string, params: StoreParams) => Promise
 
   function initSearch(): Promise<void> {
     return fetch('vetra/product/search', { cookie: sessionToken() }).then(
-      (answer) => void (searchData.value = asRecord(answer)),
+      (answer) => void (searchData.value = answer),
       ignoreFailure,
     );
   }

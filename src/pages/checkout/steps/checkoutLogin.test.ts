@@ -4,15 +4,12 @@ import { useConfirmStep, type ConfirmStepDeps } from './useConfirmStep';
 import { session } from '../../../main/session';
 import { getFromLocalStorage, saveToLocalStorage } from '../../../main/storage';
 import type { PaymentOutcome } from '../../../main/platform/paymentWindow';
+import { storeCalls } from '../../../testing/storeCalls';
 
-function loginWith(answers: Record<string, unknown>) {
-  const sent: { route: string; body?: unknown }[] = [];
+function loginWith(answers: Parameters<typeof storeCalls>[0]) {
+  const { sent, storePost } = storeCalls(answers);
   const deps = {
-    storePost: vi.fn((address: string, body?: Record<string, unknown>) => {
-      const route = address.split('&cookie=')[0]!;
-      sent.push({ route, body });
-      return Promise.resolve(answers[route]);
-    }),
+    storePost,
     openRoute: vi.fn(),
     showBanner: vi.fn(),
   } satisfies CheckoutLoginDeps;
@@ -76,9 +73,12 @@ describe('the confirmation step', () => {
     ['closed', false],
   ])('after a payment window that ends %s, opens the success screen: %s', async (outcome, opens) => {
     const deps = {
-      storeGet: vi.fn(() =>
-        Promise.resolve({ products: [{ name: 'Dates', quantity: 2, total: '98.00' }], totals: null }),
-      ),
+      storeGet: storeCalls({
+        'vetra/checkout/confirm': {
+          products: [{ name: 'Dates', quantity: 2, total: '98.00' }],
+          totals: null,
+        },
+      }).storeGet,
       openRoute: vi.fn(),
       runPaymentWindow: vi.fn(() => Promise.resolve(outcome)),
     } satisfies ConfirmStepDeps;

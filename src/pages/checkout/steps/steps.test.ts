@@ -2,23 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { useAddressStep, type AddressStepDeps, type AddressStepKind } from './useAddressStep';
 import { stepShippingLabel, usePaymentStep, useShippingStep, type MethodStepDeps } from './useMethodSteps';
-import { readShippingMethods } from '../useCheckout';
-
-const routeOf = (address: string) => address.split('&cookie=')[0]!;
-
-/** A store that answers each route from the table and records what it was sent. */
-function fakeStore(answers: Record<string, unknown>) {
-  const sent: { route: string; body?: unknown }[] = [];
-  const reply = (address: string, body?: unknown) => {
-    sent.push({ route: routeOf(address), ...(body === undefined ? {} : { body }) });
-    return Promise.resolve(answers[routeOf(address)] ?? {});
-  };
-  return {
-    sent,
-    storeGet: vi.fn((address: string) => reply(address)),
-    storePost: vi.fn((address: string, body?: Record<string, unknown>) => reply(address, body)),
-  };
-}
+import { shippingViews } from '../useCheckout';
+import { readAnswer } from '../../../main/answers/index';
+import { storeCalls } from '../../../testing/storeCalls';
 
 const customerAnswer = {
   country_id: '',
@@ -26,8 +12,8 @@ const customerAnswer = {
   entry_firstname: 'First name',
 };
 
-function addressStep(kind: AddressStepKind, login: boolean, answers: Record<string, unknown> = {}) {
-  const store = fakeStore({
+function addressStep(kind: AddressStepKind, login: boolean, answers: Parameters<typeof storeCalls>[0] = {}) {
+  const store = storeCalls({
     'checkout/payment_address': customerAnswer,
     'checkout/shipping_address': customerAnswer,
     'vetra/checkout/guest': { country_id: '', custom_fields: [] },
@@ -35,7 +21,14 @@ function addressStep(kind: AddressStepKind, login: boolean, answers: Record<stri
   });
   const deps = {
     ...store,
-    lookup: vi.fn(() => Promise.resolve({ name: 'Saudi Arabia', zone: [{ zone_id: 2870, name: 'Riyadh' }] })),
+    lookup: vi.fn(() =>
+      Promise.resolve(
+        readAnswer('vetra/localisation/zones', {
+          name: 'Saudi Arabia',
+          zone: [{ zone_id: 2870, name: 'Riyadh' }],
+        }),
+      ),
+    ),
     openRoute: vi.fn(),
     replaceRoute: vi.fn(),
     showBanner: vi.fn(),
@@ -151,29 +144,31 @@ describe('the address steps', () => {
   });
 });
 
-function methodDeps(answers: Record<string, unknown>) {
-  const store = fakeStore(answers);
+function methodDeps(answers: Parameters<typeof storeCalls>[0]) {
+  const store = storeCalls(answers);
   return { store, deps: { ...store, openRoute: vi.fn() } satisfies MethodStepDeps };
 }
 
 describe('the shipping method step', () => {
   it('labels quotes with their own titles only under the method keyed xshipping', () => {
-    const methods = readShippingMethods(
-      {
-        xshipping: {
-          title: 'Express',
-          quote: {
-            a: { code: 'xshipping.a', title: 'Same day' },
-            b: { code: 'xshipping.b', title: 'Next day' },
-            c: { code: 'xshipping.c', title: 'Standard' },
+    const methods = shippingViews(
+      readAnswer('vetra/checkout/shipping_method', {
+        shipping_methods: {
+          xshipping: {
+            title: 'Express',
+            quote: {
+              a: { code: 'xshipping.a', title: 'Same day' },
+              b: { code: 'xshipping.b', title: 'Next day' },
+              c: { code: 'xshipping.c', title: 'Standard' },
+            },
+          },
+          weight: { title: 'By weight', quote: { w: { code: 'weight.w', title: 'Up to 5 kg' } } },
+          other: {
+            title: 'Courier',
+            quote: { a: { code: 'xshipping_like.a', title: 'A' }, b: { code: 'other.b', title: 'B' } },
           },
         },
-        weight: { title: 'By weight', quote: { w: { code: 'weight.w', title: 'Up to 5 kg' } } },
-        other: {
-          title: 'Courier',
-          quote: { a: { code: 'xshipping_like.a', title: 'A' }, b: { code: 'other.b', title: 'B' } },
-        },
-      },
+      }).shipping_methods,
       stepShippingLabel,
     );
     expect(methods.map((m) => m.quotes.map((q) => q.label))).toEqual([

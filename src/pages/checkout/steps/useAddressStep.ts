@@ -1,8 +1,17 @@
 // The payment and shipping address steps: a saved address from the list, or the address form (a guest's
 // details on the payment step), sent to the store before the next step opens.
 import { computed, reactive } from 'vue';
-import { asList, asRecord, asText, type Rec } from '../../../main/read';
-import { ignoreFailure, storeGet, storePost, withToken, type StoreParams } from '../../../main/request';
+import type { GuestAnswer } from '../../../../contract/checkout';
+import type { StepAddressAnswer, StepFormParams, StepSaveAnswer } from '../../../../contract/steps';
+import { emptyStepAddress } from '../../../main/answers/steps';
+import {
+  ignoreFailure,
+  storeGet,
+  storePost,
+  TOKEN,
+  type StoreCall,
+  type StorePostCall,
+} from '../../../main/request';
 import { refused } from '../../../main/requestCustom';
 import { session, t } from '../../../main/session';
 import { showBanner } from '../../../main/messages';
@@ -12,13 +21,20 @@ import {
   accountZoneLookup,
   customFieldsBody,
   DEFAULT_COUNTRY_ID,
-  readCustomFields,
+  customFieldViews,
   useAddressForm,
   type CustomFieldView,
   type ZoneLookup,
 } from '../../../components/address/useAddressForm';
 
 export type AddressStepKind = 'payment' | 'shipping';
+
+type SaveRoute =
+  | 'checkout/payment_address/validate'
+  | 'checkout/payment_address/save'
+  | 'checkout/shipping_address/validate'
+  | 'checkout/shipping_address/save'
+  | 'checkout/guest/save';
 
 /** The form's text rows in their order; e-mail and telephone only for a guest. */
 export const STEP_TEXT_FIELDS = [
@@ -47,11 +63,32 @@ const SHOWN_ERRORS = [
   'error_country',
   'error_zone',
   'warning',
-];
+] as const;
+
+/** The labels and choices of a step's form: from the customer's address step, or from the guest's form. */
+export type StepFormTexts = Pick<
+  StepAddressAnswer,
+  | 'text_select'
+  | 'countries'
+  | 'entry_firstname'
+  | 'entry_lastname'
+  | 'entry_company'
+  | 'entry_address_1'
+  | 'entry_address_2'
+  | 'entry_city'
+  | 'entry_postcode'
+  | 'entry_country'
+  | 'entry_zone'
+> &
+  Partial<Pick<GuestAnswer, 'entry_email' | 'entry_telephone'>>;
+
+/** The address step's answer; the reader gives a refusal the step's fields at their defaults. */
+const stepOf = (answer: StepAddressAnswer | StepSaveAnswer): StepAddressAnswer =>
+  'addresses' in answer ? answer : emptyStepAddress();
 
 export interface AddressStepDeps {
-  storeGet: typeof storeGet;
-  storePost: typeof storePost;
+  storeGet: StoreCall;
+  storePost: StorePostCall;
   lookup: ZoneLookup;
   openRoute: (path: string) => void;
   replaceRoute: (path: string) => void;
@@ -80,8 +117,8 @@ export interface SavedAddressChoice {
 interface AddressStepState {
   showAddAddress: boolean;
   selectedAdress: string;
-  /** The step's address answer (`paymentData` / `shippingData`). */
-  data: Rec;
+  /** The step's form texts (`paymentData` / `shippingData`). */
+  data: StepFormTexts;
   addresses: SavedAddressChoice[];
   custom_fields: CustomFieldView[];
   errors: Record<string, string>;
@@ -94,7 +131,7 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
   const state = reactive<AddressStepState>({
     showAddAddress: false,
     selectedAdress: '',
-    data: {},
+    data: emptyStepAddress(),
     addresses: [],
     custom_fields: [],
     errors: {},
@@ -108,19 +145,20 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
 
   const zonesOf = (countryId: string) => updateZones(countryId).catch(ignoreFailure);
 
-  function readAddressAnswer(answer: Rec) {
-    state.data = answer;
-    const countryId = asText(answer.country_id);
+  function readAddressAnswer(answer: StepAddressAnswer | StepSaveAnswer) {
+    const step = stepOf(answer);
+    state.data = step;
+    const countryId = String(step.country_id);
     void zonesOf(countryId === '' ? DEFAULT_COUNTRY_ID : countryId);
-    state.addresses = asList(answer.addresses).map((raw) => {
-      const a = asRecord(raw);
-      return { address_id: asText(a.address_id), address_1: asText(a.address_1) };
-    });
+    state.addresses = Object.values(step.addresses).map((a) => ({
+      address_id: String(a.address_id),
+      address_1: a.address_1,
+    }));
     if (state.addresses.length === 0) state.showAddAddress = true;
   }
 
-  async function getGuest(): Promise<Rec> {
-    return asRecord(await deps.storeGet(withToken('vetra/checkout/guest')));
+  function getGuest(): Promise<GuestAnswer> {
+    return deps.storeGet('vetra/checkout/guest', {}, TOKEN);
   }
 
   async function openPayment() {
@@ -128,26 +166,26 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
       state.showAddAddress = true;
       const answer = await getGuest();
       state.data = answer;
-      state.custom_fields = readCustomFields(answer.custom_fields);
+      state.custom_fields = customFieldViews(answer.custom_fields);
       // The guest's country and zone are sent as chosen, so the form starts in the default country.
-      const countryId = asText(answer.country_id);
+      const countryId = String(answer.country_id);
       await zonesOf(countryId === '' ? DEFAULT_COUNTRY_ID : countryId);
       return;
     }
-    readAddressAnswer(asRecord(await deps.storePost(withToken('checkout/payment_address'))));
+    readAddressAnswer(await deps.storePost('checkout/payment_address', {}, TOKEN));
   }
 
   async function openShipping() {
     if (!login) {
       // The guest's details already name the address: it is the shipping address too.
-      const answer = asRecord(await deps.storePost(withToken('checkout/shipping_address/validate')));
+      const answer = await deps.storePost('checkout/shipping_address/validate', {}, TOKEN);
       if (refused(answer)) {
-        deps.showBanner(asText(asRecord(answer.error).warning));
+        deps.showBanner(answer.error?.warning ?? '');
         deps.replaceRoute('/checkout2/');
       } else deps.replaceRoute('/checkout4/');
       return;
     }
-    readAddressAnswer(asRecord(await deps.storeGet(withToken('checkout/shipping_address'))));
+    readAddressAnswer(await deps.storeGet('checkout/shipping_address', {}, TOKEN));
   }
 
   /** Every row and choice of the step's own form under its form name. */
@@ -160,13 +198,16 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
   }
 
   /** Sends one save; a refusal shows its messages and keeps the screen, an acceptance opens `next`. */
-  async function save(route: string, body: StoreParams, next: string, after?: () => void) {
-    const answer = asRecord(await deps.storePost(withToken(route), body));
+  async function save(route: SaveRoute, body: StepFormParams, next: string, after?: () => void) {
+    const answer = await deps.storePost(route, body, TOKEN);
     if (refused(answer)) {
-      const error = asRecord(answer.error);
-      state.errors = Object.fromEntries(
-        SHOWN_ERRORS.filter((name) => name in error).map((name) => [name, asText(error[name])]),
-      );
+      const error = answer.error ?? {};
+      const shown: Record<string, string> = {};
+      for (const name of SHOWN_ERRORS) {
+        const message = error[name];
+        if (message !== undefined) shown[name] = message;
+      }
+      state.errors = shown;
       return;
     }
     after?.();
@@ -175,8 +216,8 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
 
   const step =
     kind === 'payment'
-      ? { route: 'checkout/payment_address', field: 'payment_address', next: '/checkout3/' }
-      : { route: 'checkout/shipping_address', field: 'shipping_address', next: '/checkout4/' };
+      ? ({ route: 'checkout/payment_address', field: 'payment_address', next: '/checkout3/' } as const)
+      : ({ route: 'checkout/shipping_address', field: 'shipping_address', next: '/checkout4/' } as const);
 
   async function MoveOn(): Promise<void> {
     if (state.selectedAdress !== '') {

@@ -1,7 +1,7 @@
 // The checkout sign-in step: its own sign-in route, then a fresh `me` answer, then the one-page checkout.
 import { reactive } from 'vue';
-import { asList, asNumber, asRecord, asText, type Rec } from '../../../main/read';
-import { ignoreFailure, storePost, withToken } from '../../../main/request';
+import type { MeAnswer } from '../../../../contract/core';
+import { ignoreFailure, storePost, TOKEN, type StorePostCall } from '../../../main/request';
 import { session, t } from '../../../main/session';
 import { getFromLocalStorage, saveToLocalStorage } from '../../../main/storage';
 import { showBanner } from '../../../main/messages';
@@ -9,7 +9,7 @@ import { openRoute } from '../../../main/navigation';
 import { applySignInTokens, type Credentials } from '../../account/login';
 
 export interface CheckoutLoginDeps {
-  storePost: typeof storePost;
+  storePost: StorePostCall;
   openRoute: (path: string) => void;
   showBanner: (text: string) => void;
 }
@@ -21,13 +21,13 @@ const defaultDeps = (): CheckoutLoginDeps => ({
 });
 
 /** The session fields this step takes from `me`; unlike start-up it sends nothing and restarts nothing. */
-export function applyCheckoutMe(answer: Rec): void {
-  session.languages = asList(answer.languages);
-  session.currencies = asList(answer.currencies);
-  session.myLang = asText(answer.language);
-  const currency = asText(asRecord(answer.currency).code);
-  session.cartCount = asNumber(answer.cartItemsCount, 0);
-  const direction = asText(answer.direction);
+export function applyCheckoutMe(answer: MeAnswer): void {
+  session.languages = answer.languages;
+  session.currencies = answer.currencies;
+  session.myLang = answer.language;
+  const currency = answer.currency?.code ?? '';
+  session.cartCount = answer.cartItemsCount;
+  const direction = answer.direction;
   session.direction = direction === 'rtl' || direction === 'ltr' ? direction : '';
   saveToLocalStorage('myLang', session.myLang);
   saveToLocalStorage('myCurrency', currency);
@@ -39,19 +39,18 @@ export function useCheckoutLogin(deps: CheckoutLoginDeps = defaultDeps()) {
 
   async function Login(kind: 'normal'): Promise<void> {
     void kind;
-    const answer = asRecord(
-      await deps.storePost(withToken('vetra/checkout/login/validate'), {
-        email: form.email,
-        password: form.password,
-      }),
+    const answer = await deps.storePost(
+      'vetra/checkout/login/validate',
+      { email: form.email, password: form.password },
+      TOKEN,
     );
-    if (answer.logged === null || answer.logged === undefined) {
-      deps.showBanner(asText(asRecord(answer.error).warning));
+    if (answer.logged === null) {
+      deps.showBanner(answer.error?.warning ?? '');
       return;
     }
     applySignInTokens(answer);
     deps.showBanner(t('text_login_success'));
-    applyCheckoutMe(asRecord(await deps.storePost(withToken('vetra/me'))));
+    applyCheckoutMe(await deps.storePost('vetra/me', {}, TOKEN));
     deps.openRoute('/checkoutmap/');
   }
 

@@ -1,13 +1,13 @@
 // The confirmation step: the store's pending order, and the payment window that runs the store's pages.
 import { reactive } from 'vue';
-import { asList, asRecord, asText, type Rec } from '../../../main/read';
-import { ignoreFailure, sessionToken, storeGet, withToken } from '../../../main/request';
+import type { ConfirmLine, TotalRow } from '../../../../contract/checkout';
+import { ignoreFailure, sessionToken, storeGet, TOKEN, type StoreCall } from '../../../main/request';
 import { openRoute } from '../../../main/navigation';
 import { useAppContext } from '../../../main/context';
 import { runPaymentWindow, type PaymentOutcome } from '../../../main/platform/paymentWindow';
 
 export interface ConfirmStepDeps {
-  storeGet: typeof storeGet;
+  storeGet: StoreCall;
   openRoute: (path: string) => void;
   runPaymentWindow: (token: string) => Promise<PaymentOutcome>;
 }
@@ -18,14 +18,14 @@ const defaultDeps = (): ConfirmStepDeps => {
 };
 
 export function useConfirmStep(deps: ConfirmStepDeps = defaultDeps()) {
-  const state = reactive({ products: [] as Rec[], totals: [] as Rec[], warning: '' });
+  const state = reactive({ products: [] as ConfirmLine[], totals: [] as TotalRow[], warning: '' });
 
   async function getConfirm() {
-    const answer = asRecord(await deps.storeGet(withToken('vetra/checkout/confirm')));
-    state.products = asList(answer.products).map(asRecord);
-    state.totals = asList(answer.totals).map(asRecord);
+    const answer = await deps.storeGet('vetra/checkout/confirm', {}, TOKEN);
+    state.products = answer.products ?? [];
+    state.totals = answer.totals ?? [];
     // A cart that changed since the earlier steps cannot be confirmed: the store says why.
-    state.warning = asText(asRecord(answer.error).warning);
+    state.warning = answer.error?.warning ?? '';
   }
 
   async function MoveOn() {

@@ -1,19 +1,21 @@
 // The shipping method and payment method steps: each loads its choices once, and continue sends the choice.
 import { reactive } from 'vue';
-import { asRecord, asText } from '../../../main/read';
-import { ignoreFailure, storeGet, storePost, withToken, type StoreParams } from '../../../main/request';
+import type { ParamsOf } from '../../../../contract/index';
+import {
+  ignoreFailure,
+  storeGet,
+  storePost,
+  TOKEN,
+  type StoreCall,
+  type StorePostCall,
+} from '../../../main/request';
 import { refused } from '../../../main/requestCustom';
 import { openRoute } from '../../../main/navigation';
-import {
-  readPaymentMethods,
-  readShippingMethods,
-  type PaymentMethodView,
-  type ShippingMethodView,
-} from '../useCheckout';
+import { paymentViews, shippingViews, type PaymentMethodView, type ShippingMethodView } from '../useCheckout';
 
 export interface MethodStepDeps {
-  storeGet: typeof storeGet;
-  storePost: typeof storePost;
+  storeGet: StoreCall;
+  storePost: StorePostCall;
   openRoute: (path: string) => void;
 }
 
@@ -24,15 +26,15 @@ export const stepShippingLabel = (key: string, _code: string, quoteTitle: string
   key === 'xshipping' ? quoteTitle : methodTitle;
 
 /** Sends a step's choice; a refusal's warning is shown and the screen stays, an acceptance opens `next`. */
-async function sendChoice(
+async function sendChoice<R extends 'checkout/shipping_method/save' | 'checkout/payment_method/save'>(
   deps: MethodStepDeps,
-  route: string,
-  body: StoreParams,
+  route: R,
+  body: ParamsOf<R>,
   next: string,
   warn: (text: string) => void,
 ) {
-  const answer = asRecord(await deps.storePost(withToken(route), body));
-  if (refused(answer)) warn(asText(asRecord(answer.error).warning));
+  const answer = await deps.storePost(route, body, TOKEN);
+  if (refused(answer)) warn(answer.error?.warning ?? '');
   else deps.openRoute(next);
 }
 
@@ -40,13 +42,13 @@ export function useShippingStep(deps: MethodStepDeps = defaultDeps()) {
   const state = reactive({ methods: [] as ShippingMethodView[], error_warning: '', choice: '' });
 
   async function getShippingMethods() {
-    const answer = asRecord(await deps.storePost(withToken('checkout/shipping_method')));
-    state.error_warning = asText(answer.error_warning);
-    state.methods = readShippingMethods(answer.shipping_methods, stepShippingLabel);
+    const answer = await deps.storePost('checkout/shipping_method', {}, TOKEN);
+    state.error_warning = answer.error_warning;
+    state.methods = shippingViews(answer.shipping_methods, stepShippingLabel);
   }
 
   function MoveOn() {
-    const body: StoreParams = state.choice ? { shipping_method: state.choice } : {};
+    const body = state.choice ? { shipping_method: state.choice } : {};
     return sendChoice(
       deps,
       'checkout/shipping_method/save',
@@ -69,13 +71,13 @@ export function usePaymentStep(deps: MethodStepDeps = defaultDeps()) {
   });
 
   async function getPaymentMethods() {
-    const answer = asRecord(await deps.storeGet(withToken('vetra/checkout/payment_method')));
-    state.payment_methods = readPaymentMethods(answer.payment_methods);
-    state.text_agree = asText(answer.text_agree);
+    const answer = await deps.storeGet('vetra/checkout/payment_method', {}, TOKEN);
+    state.payment_methods = paymentViews(answer.payment_methods);
+    state.text_agree = answer.text_agree;
   }
 
   /** The chosen method and the toggle only when chosen or on; the comment always, empty. */
-  function paymentBody(): StoreParams {
+  function paymentBody(): ParamsOf<'checkout/payment_method/save'> {
     return {
       ...(state.choice ? { payment_method: state.choice } : {}),
       ...(state.text_agree && state.agree ? { agree: 1 } : {}),

@@ -1,9 +1,18 @@
 // What each listing asks the store, and the pager rules that set it apart from the others.
-import { sessionToken, storeGet, type StoreParams } from '../../../main/request';
+import type {
+  AllProductsAnswer,
+  CategoryListingAnswer,
+  CategoryListingParams,
+  ManufacturerAnswer,
+  SearchAnswer,
+  SearchParams,
+  SpecialsAnswer,
+} from '../../../../contract/catalog';
+import { sessionToken, storeGet, type StoreCall } from '../../../main/request';
 import type { PageQuery, PagerOptions } from './useListingPager';
 
-type Fetch = (route: string, params: StoreParams) => Promise<unknown>;
-const get: Fetch = (route, params) => storeGet(route, params);
+type Fetch = StoreCall;
+const get: Fetch = storeGet;
 
 const DEFAULT_SORT = 'p.sort_order';
 const DEFAULT_ORDER = 'ASC';
@@ -24,10 +33,10 @@ export function filterParam(ids: readonly number[]): string {
   return ids.map((id) => `${id},`).join('');
 }
 
-export function categoryListing(catId: string, fetch: Fetch = get): PagerOptions {
+export function categoryListing(catId: string, fetch: Fetch = get): PagerOptions<CategoryListingAnswer> {
   return {
     request: (q: PageQuery) => {
-      const params: StoreParams = { cookie: sessionToken(), path: catId, page: q.page ?? 1 };
+      const params: CategoryListingParams = { cookie: sessionToken(), path: catId, page: q.page ?? 1 };
       if (q.kind !== 'first') {
         if (q.sortValue) Object.assign(params, sortHalves(q.sortValue));
         if (q.filters.length > 0) params.filter = filterParam(q.filters);
@@ -62,7 +71,7 @@ export function searchListing(
   handOver: () => HandOver | null,
   selectedCategoryId: () => string,
   fetch: Fetch = get,
-): PagerOptions {
+): PagerOptions<SearchAnswer> {
   return {
     request: (q: PageQuery) => {
       const cookie = sessionToken();
@@ -78,7 +87,7 @@ export function searchListing(
             given.done();
             return answer;
           });
-        const params: StoreParams = {};
+        const params: SearchParams = {};
         if (keyword()) params.search = keyword();
         Object.assign(params, { category_id: selectedCategoryId(), page: 1, cookie });
         return fetch('vetra/product/search', params);
@@ -102,7 +111,7 @@ export function searchListing(
   };
 }
 
-export function specialListing(fetch: Fetch = get): PagerOptions {
+export function specialListing(fetch: Fetch = get): PagerOptions<SpecialsAnswer> {
   return {
     request: (q: PageQuery) => {
       const cookie = sessionToken();
@@ -127,7 +136,7 @@ export function specialListing(fetch: Fetch = get): PagerOptions {
   };
 }
 
-export function allProductsListing(fetch: Fetch = get): PagerOptions {
+export function allProductsListing(fetch: Fetch = get): PagerOptions<AllProductsAnswer> {
   return {
     request: (q: PageQuery) =>
       q.kind === 'first'
@@ -150,7 +159,10 @@ export function allProductsListing(fetch: Fetch = get): PagerOptions {
   };
 }
 
-export function manufacturerListing(manufacturerId: string, fetch: Fetch = get): PagerOptions {
+export function manufacturerListing(
+  manufacturerId: string,
+  fetch: Fetch = get,
+): PagerOptions<ManufacturerAnswer> {
   return {
     request: (q: PageQuery) =>
       q.kind === 'first'

@@ -1,6 +1,6 @@
 // The sort sheet: the store's sort choices in a sheet from the bottom; a tap on the backdrop closes it.
 import { actionSheetController } from '@ionic/vue';
-import { asList, asRecord, asText } from '../../../main/read';
+import type { SortChoice } from '../../../../contract/catalog';
 import { sortText } from './sortText';
 import './listing.css';
 
@@ -10,11 +10,8 @@ export interface SortLine {
 }
 
 /** The sort choices of an answer, labels decoded. */
-export function sortLines(sorts: unknown): SortLine[] {
-  return asList(sorts)
-    .map(asRecord)
-    .map((s) => ({ text: sortText(s.text), value: asText(s.value) }))
-    .filter((s) => s.value !== '');
+export function sortLines(sorts: SortChoice[]): SortLine[] {
+  return sorts.map((s) => ({ text: sortText(s.text), value: s.value })).filter((s) => s.value !== '');
 }
 
 /** Opens the sheet; `choose` runs with the tapped line's value after the sheet has started closing. */

@@ -1,8 +1,13 @@
 // A listing screen's pager: the first page asked for at once, late answers dropped once the screen is gone.
 import { onBeforeUnmount } from 'vue';
-import { createListingPager, type ListingPager, type PagerOptions } from './useListingPager';
+import {
+  createListingPager,
+  type ListingAnswer,
+  type ListingPager,
+  type PagerOptions,
+} from './useListingPager';
 
-export function useListing(options: PagerOptions): ListingPager {
+export function useListing<A extends ListingAnswer>(options: PagerOptions<A>): ListingPager<A> {
   const pager = createListingPager(options);
   void pager.load();
   onBeforeUnmount(pager.dispose);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StoreParams } from '../../../main/request';
-import { StoreFailure } from '../../../main/request';
-import { createListingPager, type PagerOptions } from './useListingPager';
+import { readAnswer } from '../../../main/answers/index';
+import { StoreFailure, type StoreCall } from '../../../main/request';
+import { createListingPager, type ListingAnswer, type PagerOptions } from './useListingPager';
 import {
   allProductsListing,
   categoryListing,
@@ -13,16 +13,23 @@ import {
 
 interface Call {
   route: string;
-  params: StoreParams;
+  params: Record<string, unknown>;
   resolve: (answer: unknown) => void;
   reject: (failure: unknown) => void;
 }
 
-/** A store whose answers the test hands out one call at a time. */
+/** A store whose answers the test hands out one call at a time, read as the request layer reads them. */
 function fakeStore() {
   const calls: Call[] = [];
-  const fetch = (route: string, params: StoreParams) =>
-    new Promise<unknown>((resolve, reject) => calls.push({ route, params, resolve, reject }));
+  const fetch: StoreCall = (route, params) =>
+    new Promise((resolve, reject) =>
+      calls.push({
+        route,
+        params: { ...params },
+        resolve: (raw) => resolve(readAnswer(route, raw)),
+        reject,
+      }),
+    );
   return { calls, fetch, last: () => calls[calls.length - 1]! };
 }
 
@@ -353,7 +360,11 @@ describe('search pager', () => {
 });
 
 describe('specials, all products and brand pagers', () => {
-  async function opened(options: PagerOptions, store: ReturnType<typeof fakeStore>, first: unknown) {
+  async function opened<A extends ListingAnswer>(
+    options: PagerOptions<A>,
+    store: ReturnType<typeof fakeStore>,
+    first: unknown,
+  ) {
     const pager = createListingPager(options);
     void pager.load();
     store.last().resolve(first);

@@ -2,8 +2,16 @@
 // The listings differ only in small rules (when loading may start, what pull-to-refresh does, whether a
 // reload waits for the lock); those are options here, not copies of the pager.
 import { shallowReactive } from 'vue';
+import type { ContentModule, ModuleHolder, Pagination, ProductRecord } from '../../../../contract/catalog';
 import { ignoreFailure } from '../../../main/request';
-import { asList, asNumber, asRecord, type Rec } from '../../../main/read';
+
+/** What every listing answer holds; the category and search answers add their content modules. */
+export interface ListingAnswer {
+  products: ProductRecord[];
+  pagination: Pagination;
+  content_top?: ModuleHolder;
+  content_bottom?: ModuleHolder;
+}
 
 /** idle: a next page may load; loading: the lock is held; done: the last answer said there is no more. */
 export type PagerState = 'idle' | 'loading' | 'done' | 'error';
@@ -19,9 +27,9 @@ export interface PageQuery {
   filters: number[];
 }
 
-export interface PagerOptions {
+export interface PagerOptions<A extends ListingAnswer> {
   /** Sends one request; the listing composes route and parameters from the query. */
-  request: (query: PageQuery) => Promise<unknown>;
+  request: (query: PageQuery) => Promise<A>;
   /** Whether the loading indicator shows before the first answer. */
   initialPreloader: boolean;
   /** A first page with fewer than 6 products clears the indicator (and ends paging). */
@@ -50,13 +58,13 @@ export interface PagerOptions {
   refresh: { from: 'first' | 'current'; apply: 'replaceIfSix' | 'append' } | null;
 }
 
-export interface PagerView {
+export interface PagerView<A extends ListingAnswer> {
   state: PagerState;
   /** The last first-page answer (first load, new search or a reload that replaces it). */
-  first: Rec | null;
-  products: Rec[];
-  contentTop: unknown[];
-  contentBottom: unknown[];
+  first: A | null;
+  products: ProductRecord[];
+  contentTop: ContentModule[];
+  contentBottom: ContentModule[];
   sortValue: string;
   filters: number[];
   paginationCurrentPage: number | undefined;
@@ -73,20 +81,13 @@ export interface PagerView {
 const NEXT_PAGE_DELAY_MS = 1000;
 const FULL_PAGE = 6;
 
-function readPage(answer: Rec, asked: number | undefined): number {
-  return asNumber(asRecord(answer.pagination).page, asked ?? 1);
+/** Pages count from 1, so a page of 0 is one the store did not name. */
+function readPage(answer: ListingAnswer, asked: number | undefined): number {
+  return answer.pagination.page || (asked ?? 1);
 }
 
-function productsOf(answer: Rec): Rec[] {
-  return asList(answer.products).map(asRecord);
-}
-
-function modulesOf(holder: unknown): unknown[] {
-  return asList(asRecord(holder).modules);
-}
-
-export function createListingPager(options: PagerOptions) {
-  const view = shallowReactive<PagerView>({
+export function createListingPager<A extends ListingAnswer>(options: PagerOptions<A>) {
+  const view = shallowReactive<PagerView<A>>({
     state: 'idle',
     first: null,
     products: [],
@@ -109,10 +110,10 @@ export function createListingPager(options: PagerOptions) {
   }
 
   /** Sends a request; the answer is applied only while the screen lives. A failure is silent. */
-  function send(q: PageQuery, apply: (answer: Rec) => void, failed: () => void): Promise<void> {
+  function send(q: PageQuery, apply: (answer: A) => void, failed: () => void): Promise<void> {
     return options.request(q).then(
       (answer) => {
-        if (!disposed) apply(asRecord(answer));
+        if (!disposed) apply(answer);
       },
       (failure: unknown) => {
         ignoreFailure(failure);
@@ -121,10 +122,10 @@ export function createListingPager(options: PagerOptions) {
     );
   }
 
-  function takeContent(kind: LoadKind, answer: Rec) {
+  function takeContent(kind: LoadKind, answer: A) {
     if (!options.contentFrom.includes(kind)) return;
-    view.contentTop = modulesOf(answer.content_top);
-    view.contentBottom = modulesOf(answer.content_bottom);
+    view.contentTop = answer.content_top?.modules ?? [];
+    view.contentBottom = answer.content_bottom?.modules ?? [];
   }
 
   /** After a load: error, or done when paging has stopped for good, or idle. The lock goes with it. */
@@ -134,8 +135,8 @@ export function createListingPager(options: PagerOptions) {
   }
 
   /** Applies a first-page answer: the list and paging start again from it. */
-  function startFrom(kind: LoadKind, answer: Rec, asked: number | undefined, restartPaging: boolean) {
-    const products = productsOf(answer);
+  function startFrom(kind: LoadKind, answer: A, asked: number | undefined, restartPaging: boolean) {
+    const products = answer.products;
     view.products = products;
     view.awaitingScroll = false;
     view.paginationCurrentPage = readPage(answer, asked);
@@ -211,7 +212,7 @@ export function createListingPager(options: PagerOptions) {
         void send(
           q,
           (answer) => {
-            const products = productsOf(answer);
+            const products = answer.products;
             view.awaitingScroll = products.length === 0;
             if (products.length === 0) view.showPreloader = false;
             else if (options.nextGate !== 'preloader') view.showPreloader = true;
@@ -258,7 +259,7 @@ export function createListingPager(options: PagerOptions) {
     return send(
       query('refresh', base + 1),
       (answer) => {
-        const products = productsOf(answer);
+        const products = answer.products;
         if (rule.apply === 'append') view.products = view.products.concat(products);
         else if (products.length >= FULL_PAGE) view.products = products;
         takeContent('refresh', answer);
@@ -289,4 +290,4 @@ export function createListingPager(options: PagerOptions) {
   };
 }
 
-export type ListingPager = ReturnType<typeof createListingPager>;
+export type ListingPager<A extends ListingAnswer = ListingAnswer> = ReturnType<typeof createListingPager<A>>;

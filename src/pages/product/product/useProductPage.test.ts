@@ -1,23 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readAnswer } from '../../../main/answers/index';
 import { session } from '../../../main/session';
 import { settings } from '../../../main/settings';
-import { applyProduct, productPageState, useProductPage } from './useProductPage';
+import { applyProduct as applyAnswer, productPageState, useProductPage } from './useProductPage';
 
-const store = vi.hoisted(() => ({ answer: {}, posts: [] as [string, Record<string, unknown>][] }));
+const store = { answer: {} as unknown, posts: [] as [string, Record<string, string>][] };
 const shown = vi.hoisted(() => ({ banner: vi.fn(), dialog: vi.fn() }));
 
-vi.mock('../../../main/request', async (original) => ({
-  ...(await original<typeof import('../../../main/request')>()),
-  storePost: (route: string, body: Record<string, unknown>) => {
-    store.posts.push([route, body]);
-    return Promise.resolve(store.answer);
-  },
-}));
 vi.mock('../../../main/messages', () => ({
   showBanner: shown.banner,
   showDialog: shown.dialog,
   showToast: vi.fn(),
 }));
+
+/** A product answer as the store sends it, read as the request layer reads it. */
+const applyProduct = (
+  state: ReturnType<typeof productPageState>,
+  raw: { product?: object; error?: string },
+  signedIn: boolean,
+) =>
+  applyAnswer(
+    state,
+    readAnswer('vetra/product/product', raw.product ? { product: { product_id: 50, ...raw.product } } : raw),
+    signedIn,
+  );
 
 function pageWithOptions() {
   const page = useProductPage('50');
@@ -43,11 +49,17 @@ function pageWithOptions() {
 }
 
 beforeEach(() => {
+  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+    const body = Object.fromEntries(new URLSearchParams(typeof init.body === 'string' ? init.body : ''));
+    store.posts.push([url.slice(settings.siteUrl.length), body]);
+    return Promise.resolve(new Response(JSON.stringify(store.answer)));
+  });
   store.posts = [];
   shown.banner.mockReset();
   shown.dialog.mockReset();
   session.cartCount = 0;
 });
+afterEach(() => vi.unstubAllGlobals());
 
 describe('product answer', () => {
   it('builds the gallery from the main picture and the further ones under the web root', () => {
@@ -100,7 +112,10 @@ describe('add to cart', () => {
       error: { option: { 502: 'Colour required', 999: 'Date required' }, warning: 'Few left' },
     };
     await page.addToCart();
-    expect(page.state.errors).toEqual(store.answer && (store.answer as { error: unknown }).error);
+    expect(page.state.errors).toEqual({
+      option: { 502: 'Colour required', 999: 'Date required' },
+      warning: 'Few left',
+    });
     expect(shown.banner).toHaveBeenCalledWith('Few left\nDate required');
 
     shown.banner.mockReset();
@@ -145,7 +160,7 @@ describe('review and stock notice', () => {
     expect(page.state.reviewName).toBe('Sara');
     expect(store.posts[0]).toEqual([
       expect.stringMatching(/^vetra\/product\/product\/write&product_id=50&cookie=/),
-      { name: 'Sara', text: '', rating: 4 },
+      { name: 'Sara', text: '', rating: '4' },
     ]);
     store.answer = { success: 'Thanks' };
     await page.addReview();
@@ -167,7 +182,7 @@ describe('review and stock notice', () => {
       email: 's@x.co',
       phone: '05',
       product_id: '50',
-      quantity: 1,
+      quantity: '1',
     });
     expect(shown.dialog).toHaveBeenCalledWith('Bad e-mail', [expect.objectContaining({ role: 'cancel' })]);
     expect(page.state.notifyOpen).toBe(true);

@@ -1,25 +1,24 @@
 // The product page: the product and its reviews, options and quantity, and what the shopper does there.
 import { reactive } from 'vue';
+import type {
+  CartAddAnswer,
+  ProductAnswer,
+  ProductRecord,
+  ReviewsAnswer,
+} from '../../../../contract/catalog';
 import {
   emptyOptionState,
   optionScreenFields,
-  readOptions,
+  optionViews,
   type OptionView,
   type ScreenField,
 } from '../../../components/options/options';
+import { emptyAnswer, readFailure } from '../../../main/answers/index';
 import { addToCompare, addToWishlist } from '../../../components/product/useProductActions';
 import { imageUrl } from '../../../main/images';
 import { showBanner, showDialog } from '../../../main/messages';
 import { openRoute } from '../../../main/navigation';
-import { asList, asNumber, asRecord, asText, type Rec } from '../../../main/read';
-import {
-  StoreFailure,
-  ignoreFailure,
-  sessionToken,
-  storeGet,
-  storePost,
-  withToken,
-} from '../../../main/request';
+import { StoreFailure, ignoreFailure, sessionToken, storeGet, storePost, TOKEN } from '../../../main/request';
 import { session, t } from '../../../main/session';
 import { addToCartBody } from '../addToCartBody';
 import { capToStock, quantityChange, quantityStep } from './quantity';
@@ -34,18 +33,18 @@ export interface ReviewEntry {
 export function productPageState(productId: string) {
   return {
     productId,
-    productData: {} as Rec,
+    productData: emptyAnswer('vetra/product/product').product,
     loaded: false,
     /** Why there is no product to show (the store no longer has it); empty while there is one or none came yet. */
     missing: '',
-    notifyform: {} as Rec,
-    relatedProducts: [] as Rec[],
+    notifyform: emptyAnswer('vetra/product/product').product.footer.notifyform,
+    relatedProducts: [] as ProductRecord[],
     imagesGallery: [] as string[],
     options: [] as OptionView[],
     reviews: [] as ReviewEntry[],
     optionState: emptyOptionState(),
     quantity: 1,
-    errors: {} as Rec,
+    errors: {} as NonNullable<CartAddAnswer['error']>,
     showRatingButton: false,
     reviewOpen: false,
     reviewName: '',
@@ -60,46 +59,43 @@ export function productPageState(productId: string) {
 export type ProductPageState = ReturnType<typeof productPageState>;
 
 /** The main picture, then each further one; addresses without "http" are under the store web root. */
-export function galleryOf(product: Rec): string[] {
-  return [product.popup, ...asList(product.images).map((i) => asRecord(i).popup)]
+export function galleryOf(product: ProductAnswer['product']): string[] {
+  return [product.popup, ...product.images.map((i) => i.popup)]
     .map((p) => imageUrl(p))
     .filter((p) => p !== '');
 }
 
-export const isOutOfStock = (quantity: unknown) => quantity === 0 || quantity === '0';
+export const isOutOfStock = (quantity: number) => quantity === 0;
 
 /** The store's own word for a product it does not have, or the dictionary's. */
-export function showMissing(state: ProductPageState, answer: unknown): void {
+export function showMissing(state: ProductPageState, message: string | undefined): void {
   if (state.loaded) return;
-  state.missing = asText(asRecord(answer).error) || t('catalog_product_not_found');
+  state.missing = message || t('catalog_product_not_found');
 }
 
-export function applyProduct(state: ProductPageState, raw: unknown, signedIn: boolean): void {
-  const product = asRecord(asRecord(raw).product);
-  if (Object.keys(product).length === 0) {
-    showMissing(state, raw);
+/** An answer whose product carries no id names no product. */
+export function applyProduct(state: ProductPageState, answer: ProductAnswer, signedIn: boolean): void {
+  const { product } = answer;
+  if (product.product_id === 0) {
+    showMissing(state, answer.error);
     return;
   }
   state.productData = product;
   state.loaded = true;
-  const footer = asRecord(product.footer);
-  if ('notifyform' in footer) state.notifyform = asRecord(footer.notifyform);
-  state.relatedProducts = asList(product.products).map(asRecord);
+  state.notifyform = product.footer.notifyform;
+  state.relatedProducts = product.products;
   state.imagesGallery = galleryOf(product);
-  state.options = readOptions(product.options);
-  state.showRatingButton =
-    product.review_status === true && (asNumber(product.review_guest) === 1 || signedIn);
+  state.options = optionViews(product.options);
+  state.showRatingButton = product.review_status && (product.review_guest === 1 || signedIn);
 }
 
-export function applyReviews(state: ProductPageState, raw: unknown): void {
-  state.reviews = asList(asRecord(raw).reviews)
-    .map(asRecord)
-    .map((r) => ({
-      author: asText(r.author),
-      rating: Math.min(5, Math.max(0, Math.round(asNumber(r.rating)))),
-      date: asText(r.date_added),
-      text: asText(r.text),
-    }));
+export function applyReviews(state: ProductPageState, answer: ReviewsAnswer): void {
+  state.reviews = answer.reviews.map((r) => ({
+    author: r.author,
+    rating: Math.min(5, Math.max(0, Math.round(r.rating))),
+    date: r.date_added,
+    text: r.text,
+  }));
 }
 
 /** Every named control of the page in document order, and the notify form's own. */
@@ -121,25 +117,17 @@ export function screenFields(state: ProductPageState): {
 }
 
 /** Store messages that have no option field to sit under: warnings, quantity, options the page does not draw. */
-export function messagesWithoutPlace(error: unknown, shown: OptionView[]): string[] {
-  if (typeof error === 'string') return error ? [error] : [];
-  const record = asRecord(error);
+export function messagesWithoutPlace(
+  error: NonNullable<CartAddAnswer['error']>,
+  shown: OptionView[],
+): string[] {
   const drawn = new Set(shown.map((o) => o.id));
-  const options = Object.entries(asRecord(record.option))
+  const options = Object.entries(error.option ?? {})
     .filter(([id]) => !drawn.has(id))
-    .map(([, message]) => asText(message));
-  const others = Object.entries(record)
-    .filter(([key]) => key !== 'option')
-    .map(([, message]) => asText(message));
+    .map(([, message]) => message);
+  const others = [error.warning, error.quantity].filter((m) => m !== undefined);
   return [...others, ...options].filter((m) => m !== '');
 }
-
-const isSet = (value: unknown) =>
-  value !== undefined &&
-  value !== null &&
-  value !== false &&
-  value !== '' &&
-  !(typeof value === 'object' && Object.keys(value).length === 0);
 
 export function useProductPage(productId: string) {
   const state = reactive(productPageState(productId));
@@ -150,7 +138,8 @@ export function useProductPage(productId: string) {
       .then((answer) => applyProduct(state, answer, session.login === true))
       .catch((failure: unknown) => {
         // An unknown product is refused with its message; other failures stay silent.
-        if (failure instanceof StoreFailure && failure.status === 404) showMissing(state, failure.json());
+        if (failure instanceof StoreFailure && failure.status === 404)
+          showMissing(state, readFailure(failure.json()).error);
         else ignoreFailure(failure);
       });
     storeGet('vetra/product/product/review', query)
@@ -179,22 +168,22 @@ export function useProductPage(productId: string) {
       productId: state.productId,
       quantity: state.quantity,
     });
-    return storePost(withToken('checkout/cart/add'), body)
-      .then((raw) => {
-        const answer = asRecord(raw);
-        if (isSet(answer.error)) {
-          state.errors = asRecord(answer.error);
+    return storePost('checkout/cart/add', body, TOKEN)
+      .then((answer) => {
+        // An error record without a single message refuses nothing.
+        if (answer.error && Object.keys(answer.error).length > 0) {
+          state.errors = answer.error;
           const unplaced = messagesWithoutPlace(answer.error, state.options);
           if (unplaced.length > 0) return showBanner(unplaced.join('\n'));
           return;
         }
-        if (isSet(answer.hberror)) {
+        if (answer.hberror) {
           state.notifyOpen = true;
           return;
         }
-        if ('items_count' in answer) session.cartCount = asNumber(answer.items_count, session.cartCount);
+        if (answer.items_count !== undefined) session.cartCount = answer.items_count;
         return showDialog(
-          asText(answer.success),
+          answer.success ?? '',
           [
             { text: t('text_view_cart'), handler: () => openRoute('/cart/') },
             { text: t('text_continue_shopping'), role: 'cancel' },
@@ -214,32 +203,35 @@ export function useProductPage(productId: string) {
   }
 
   function addReview(): Promise<void> {
-    const route = withToken(`vetra/product/product/write&product_id=${encodeURIComponent(state.productId)}`);
-    return storePost(route, { name: state.reviewName, text: state.reviewText, rating: state.rating })
-      .then((raw) => {
-        const answer = asRecord(raw);
-        if (isSet(answer.error)) return showBanner(asText(answer.error));
-        if ('success' in answer) {
+    return storePost(
+      'vetra/product/product/write',
+      { name: state.reviewName, text: state.reviewText, rating: state.rating },
+      { query: { product_id: state.productId }, token: true },
+    )
+      .then((answer) => {
+        if (answer.error) return showBanner(answer.error);
+        if (answer.success !== undefined) {
           state.reviewOpen = false;
-          return showBanner(asText(answer.success));
+          return showBanner(answer.success);
         }
       })
       .catch(ignoreFailure);
   }
 
   function notifySubscribe(): Promise<void> {
-    return storePost(withToken('vetra/product/product_oosn'), {
-      name: state.notifyform_name,
-      email: state.notifyform_email,
-      phone: state.notifyform_phone,
-      product_id: state.productId,
-      quantity: state.quantity,
-    })
-      .then((raw) => {
-        const answer = asRecord(raw);
-        const text = isSet(answer.success)
-          ? asText(answer.success)
-          : asText(asRecord(answer.error).text, asText(answer.error));
+    return storePost(
+      'vetra/product/product_oosn',
+      {
+        name: state.notifyform_name,
+        email: state.notifyform_email,
+        phone: state.notifyform_phone,
+        product_id: state.productId,
+        quantity: state.quantity,
+      },
+      TOKEN,
+    )
+      .then((answer) => {
+        const text = answer.success ? answer.success : (answer.error?.text ?? '');
         if (text) return showDialog(text, [{ text: t('button_cancel'), role: 'cancel' }]);
       })
       .catch(ignoreFailure);
