@@ -201,9 +201,9 @@ export interface PaymentMethodsAnswer {
   text_agree: string;
 }
 
-/** POST vetra/checkout/payment_method/save: `payment_method`, `agree`. */
+/** POST vetra/checkout/payment_method/save: `payment_method`, `agree`. Nothing when accepted. */
 export interface PaymentSaveAnswer {
-  error_warning: string;
+  error_warning?: string;
 }
 
 /** POST vetra/checkout/validation: no `error` when the order may be confirmed. */

@@ -9,6 +9,7 @@ import {
   HttpError,
   type Ctx,
   type Handler,
+  type PageTable,
   type Params,
   type RouteTable,
   type StoreConfig,
@@ -47,14 +48,22 @@ export interface AppOptions extends StoreConfig {
   fileCheck?: () => boolean;
 }
 
-/** Every routes/*.ts exports `routes`; together they make the one handler table. */
+/** Every routes/*.ts exports `routes` (and `pages`, if it has any); together they make the one handler table. */
 export async function loadRouteTable(): Promise<Map<string, Handler>> {
   const dir = join(here, 'routes');
   const table = new Map<string, Handler>();
   for (const file of readdirSync(dir).sort()) {
     if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { routes?: RouteTable };
-    for (const [route, handler] of Object.entries(mod.routes ?? {})) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as {
+      routes?: RouteTable;
+      pages?: PageTable;
+    };
+    const entries: [string, Handler | undefined][] = [
+      ...Object.entries(mod.routes ?? {}),
+      ...Object.entries(mod.pages ?? {}),
+    ];
+    for (const [route, handler] of entries) {
+      if (!handler) continue;
       if (table.has(route)) throw new Error(`Route ${route} is defined twice (${file})`);
       table.set(route, handler);
     }

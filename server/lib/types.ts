@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { AnswerOf, PostedOf, RouteName } from '../../contract/index.js';
 import type { Database } from 'better-sqlite3';
 import type { SessionRow } from '../data/session.js';
 
@@ -33,10 +34,17 @@ export interface Ctx {
   money(halalas: number): string;
 }
 
-export type Handler = (ctx: Ctx) => unknown;
+/** A handler gives its answer, or sends the reply itself (a page, a redirect) and gives that. */
+export type Handler<A = unknown> = (ctx: Ctx) => A | FastifyReply | Promise<A | FastifyReply>;
 
-/** Maps a `route` value of /index.php to its handler; GET and POST share one entry. */
-export type RouteTable = Record<string, Handler>;
+/**
+ * Maps a `route` value of /index.php to its handler; GET and POST share one entry. A route the client calls
+ * answers its contract type (to a GET or to a POST), so a handler of the wrong shape does not compile.
+ */
+export type RouteTable = { [R in RouteName]?: Handler<AnswerOf<R> | PostedOf<R>> };
+
+/** Routes the client's request layer never calls: the payment window's pages, a file served once. */
+export type PageTable = Record<string, Handler>;
 
 export class HttpError extends Error {
   constructor(

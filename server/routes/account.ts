@@ -1,4 +1,5 @@
 import type { Ctx, RouteTable } from '../lib/types.js';
+import type { LoginAnswer } from '../../contract/core.js';
 import { moveGuestCartToCustomer } from '../data/cart.js';
 import { moveGuestWishlistToCustomer } from '../data/catalog/wishlist.js';
 import {
@@ -25,7 +26,7 @@ let decoyHash: Promise<string> | undefined;
  * Identifier (e-mail or telephone) and password. The visit moves to a fresh session token that the answer
  * carries as `cookie`, so a token chosen by someone else never becomes a signed-in session.
  */
-export async function login(ctx: Ctx) {
+export async function login(ctx: Ctx): Promise<LoginAnswer> {
   const { db, params } = ctx;
   const identifier = westernDigits((params.email ?? '').trim());
   const password = params.password ?? '';

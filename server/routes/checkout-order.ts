@@ -1,4 +1,4 @@
-import type { Ctx, RouteTable } from '../lib/types.js';
+import type { Ctx, PageTable, RouteTable } from '../lib/types.js';
 import type {
   ConfirmAnswer,
   QuickConfirmAnswer,
@@ -251,8 +251,11 @@ export const routes: RouteTable = {
   'vetra/checkout/validation': validation,
   'vetra/checkout/confirm': confirm,
   'vetra/checkout/quickconfirm': quickConfirm,
+  'checkout/success': success,
+};
+
+export const pages: PageTable = {
   'vetra/checkout/confirm_order': confirmOrderPage,
   [PAY_ROUTE]: pay,
   [CANCEL_ROUTE]: cancel,
-  'checkout/success': success,
 };

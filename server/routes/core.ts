@@ -1,4 +1,5 @@
 import { HttpError, type Ctx, type RouteTable } from '../lib/types.js';
+import type { MeAnswer } from '../../contract/core.js';
 import { cartItemsCount } from '../data/cart.js';
 import { customerById, customerBySignInToken, hashToken, revokeSignInToken } from '../data/customer.js';
 import { currencies, dictionary, isCurrency, isLanguage, languages } from '../data/i18n.js';
@@ -8,7 +9,7 @@ import { notePushDevice } from '../data/device.js';
 import { settingObject } from '../data/settings.js';
 
 /** Who the visitor is: the `me` answer. Also the target of the language and currency redirects. */
-function me(ctx: Ctx) {
+function me(ctx: Ctx): MeAnswer {
   const { db, params } = ctx;
   const session = ctx.session();
   if (isLanguage(db, params.language_code)) session.language_code = params.language_code;

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Ctx, RouteTable } from '../lib/types.js';
+import type { Ctx, PageTable, RouteTable } from '../lib/types.js';
 import type { DownloadsAnswer, PrepareDownloadAnswer, RemoveDownloadAnswer } from '../../contract/history.js';
 import { wholeNumber } from '../data/catalog/listing.js';
 import { notFound, signedInCustomer } from '../data/history/customer.js';
@@ -71,6 +71,7 @@ function remove(ctx: Ctx): RemoveDownloadAnswer {
 export const routes: RouteTable = {
   'vetra/account/download': list,
   'account/download/prepareDownloadApp': prepare,
-  'account/download/file': serve,
   'account/download/removeDownloadApp': remove,
 };
+
+export const pages: PageTable = { 'account/download/file': serve };

@@ -61,6 +61,11 @@ export function optional<T>(reader: Reader<T>): Reader<T | undefined> {
   return (value) => (value === undefined || value === null || value === false ? undefined : reader(value));
 }
 
+/** Missing stays missing; anything else is read (false and null included). */
+export function present<T>(reader: Reader<T>): Reader<T | undefined> {
+  return (value) => (value === undefined ? undefined : reader(value));
+}
+
 /** Null stays null; anything else is read. */
 export function nullable<T>(reader: Reader<T>): Reader<T | null> {
   return (value) => (value === null ? null : reader(value));

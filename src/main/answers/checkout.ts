@@ -16,6 +16,7 @@ import {
   num,
   numOrText,
   optional,
+  present,
   recordOf,
   text,
   trueOrNull,
@@ -69,7 +70,7 @@ export const readCustomField = recordOf<CustomField>({
   location: text,
   type: text,
   name: text,
-  required: optional(flag),
+  required: present(flag),
   custom_field_value: optional(listOf(recordOf({ custom_field_value_id: numOrText, name: text }))),
 });
 
@@ -150,7 +151,7 @@ export const checkoutReaders: ReaderTable<CheckoutRoutes> = {
     code: text,
     text_agree: text,
   }),
-  'vetra/checkout/payment_method/save': recordOf({ error_warning: text }),
+  'vetra/checkout/payment_method/save': recordOf({ error_warning: optional(text) }),
   'extension/payment/myfatoorah/method': recordOf({ success: flag }),
   'vetra/checkout/validation': recordOf({ error: optional(warning) }),
   'vetra/checkout/confirm': recordOf({

@@ -19,22 +19,19 @@ import {
   num,
   numOrText,
   optional,
+  present,
   recordOf,
   text,
   textFields,
-  type Reader,
 } from '../read';
 import type { PostReaderTable, ReaderTable } from './table';
-
-/** An optional text the store may leave out: missing stays missing, anything else reads as text. */
-const present: Reader<string | undefined> = (value) => (value === undefined ? undefined : text(value));
 
 const history = recordOf<OrderHistoryEntry>(textFields('date_added', 'status', 'comment'));
 
 const orderedProduct = recordOf<OrderedProduct>({
   ...textFields('name', 'model', 'price', 'total', 'return'),
   order_product_id: num,
-  quantity: text,
+  quantity: numOrText,
 });
 
 const orderInfo = recordOf<OrderInfoAnswer>({
@@ -50,9 +47,9 @@ const orderInfo = recordOf<OrderInfoAnswer>({
     'button_return',
   ),
   order_id: num,
-  invoice_no: present,
-  payment_method: present,
-  shipping_method: present,
+  invoice_no: present(text),
+  payment_method: present(text),
+  shipping_method: present(text),
   vouchers: listOf(recordOf(textFields('description', 'amount'))),
   products: listOf(orderedProduct),
   totals: listOf(recordOf(textFields('title', 'text'))),
@@ -174,7 +171,7 @@ export const historyReaders: ReaderTable<HistoryRoutes> = {
   }),
   'account/return/info': returnInfo,
   'account/return/add': returnForm,
-  'account/return/success': recordOf({ heading_title: text, text_message: present }),
+  'account/return/success': recordOf({ heading_title: text, text_message: present(text) }),
   'vetra/account/download': recordOf({
     ...textFields(
       'heading_title',
@@ -208,7 +205,7 @@ export const historyReaders: ReaderTable<HistoryRoutes> = {
       'column_description',
       'column_amount',
     ),
-    total: present,
+    total: present(text),
     transactions: listOf(recordOf(textFields('date_added', 'description', 'amount'))),
   }),
   'vetra/account/reward': rewards,

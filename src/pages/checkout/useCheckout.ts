@@ -250,7 +250,7 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
       data: { payment_method: code, agree: 1 },
       token: deps.token(),
     });
-    state.paymentError = answer.error_warning;
+    state.paymentError = answer.error_warning ?? '';
     await updateCart();
   }
 
