@@ -37,6 +37,16 @@ test('a guest buys twice in one run; the cart opened again shows what was added 
   await expect(cartLines(page)).toHaveCount(2);
   expect(cartCalls()).toBeGreaterThan(before);
 
+  // Going back shows the screen below as it was left, without loading it again.
+  const productCalls = () => calls.filter((c) => routeOf(c) === 'vetra/product/product').length;
+  const shownProducts = productCalls();
+  await topScreen(page).getByRole('banner').getByRole('button', { name: t.text_back }).click();
+  await arrived(page, /\/product\/\d+$/);
+  await expect(topScreen(page).getByRole('heading', { name: 'غطاء حماية أبيض' })).toBeVisible();
+  expect(productCalls()).toBe(shownProducts);
+  await toolbar(page, t.text_toolbar_cart!).click();
+  await arrived(page, /\/cart\/$/);
+
   await button(page, t.button_checkout!).click();
   await guestDetails(page, t);
   await chooseMethods(page, /^توصيل في اليوم التالي/, /^الدفع عند الاستلام$/);
@@ -67,7 +77,7 @@ test('a guest buys twice in one run; the cart opened again shows what was added 
   await expect(secondOrder).toContainText(/\d+/);
   await snap(page, `revisit-second-success-${info.project.name}`);
 
-  // Going back still shows the screens below as they were left.
+  // The cart opened once more after the purchase is the store's: empty.
   await toolbar(page, t.text_toolbar_cart!).click();
   await expect(cartLines(page)).toHaveCount(0);
 });
