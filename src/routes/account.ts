@@ -16,4 +16,5 @@ export const routes: RouteRecordRaw[] = [
     component: AddressEditPage,
     props: (r) => ({ addressId: String(r.params.address_id) }),
   },
+  { path: '/wishlist/', component: () => import('../pages/account/WishlistPage.vue') },
 ];

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-type Module = typeof import('./reveal');
+type Module = typeof import('./useReveal');
 let m: Module;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.resetModules();
-  m = await import('./reveal');
+  m = await import('./useReveal');
 });
 afterEach(() => vi.useRealTimers());
 
