@@ -4,8 +4,23 @@ import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
 import { getFromLocalStorage } from '../../main/storage';
 import { showConfirmation, showDialog, showToast } from '../../main/messages';
 import { openRoute, reloadCurrentScreen } from '../../main/navigation';
+import type { CartAddAnswer } from '../../../contract/catalog';
 
 type Id = string | number;
+
+/** The store took the product: the badge follows its count, and the shopper may go on to the cart. */
+export function showAddedToCart(answer: Pick<CartAddAnswer, 'success' | 'items_count'>): Promise<void> {
+  // The badge would otherwise show the count from before the add.
+  if (answer.items_count !== undefined) session.cartCount = answer.items_count;
+  return showDialog(
+    answer.success ?? '',
+    [
+      { text: t('text_view_cart'), handler: () => openRoute('/cart/') },
+      { text: t('text_continue_shopping'), role: 'cancel' },
+    ],
+    { vertical: true },
+  );
+}
 
 /** One piece to the cart; an answer without success means the product needs its options chosen. */
 export function addToCart(productId: Id): Promise<void> {
@@ -20,21 +35,11 @@ export function addToCart(productId: Id): Promise<void> {
     TOKEN,
   )
     .then((answer) => {
-      const success = answer.success ?? '';
-      if (!success) {
+      if (!answer.success) {
         openRoute(`/product/${productId}`);
         return;
       }
-      // The badge would otherwise show the count from before the add.
-      if (answer.items_count !== undefined) session.cartCount = answer.items_count;
-      return showDialog(
-        success,
-        [
-          { text: t('text_view_cart'), handler: () => openRoute('/cart/') },
-          { text: t('text_continue_shopping'), role: 'cancel' },
-        ],
-        { vertical: true },
-      );
+      return showAddedToCart(answer);
     })
     .catch(ignoreFailure);
 }

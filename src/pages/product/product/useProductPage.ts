@@ -14,10 +14,9 @@ import {
   type ScreenField,
 } from '../../../components/options/options';
 import { emptyAnswer, readFailure } from '../../../main/answers/index';
-import { addToCompare, addToWishlist } from '../../../components/product/useProductActions';
+import { addToCompare, addToWishlist, showAddedToCart } from '../../../components/product/useProductActions';
 import { imageUrl } from '../../../main/images';
 import { showBanner, showDialog } from '../../../main/messages';
-import { openRoute } from '../../../main/navigation';
 import { StoreFailure, ignoreFailure, sessionToken, storeGet, storePost, TOKEN } from '../../../main/request';
 import { session, t } from '../../../main/session';
 import { addToCartBody } from '../addToCartBody';
@@ -181,15 +180,7 @@ export function useProductPage(productId: string) {
           state.notifyOpen = true;
           return;
         }
-        if (answer.items_count !== undefined) session.cartCount = answer.items_count;
-        return showDialog(
-          answer.success ?? '',
-          [
-            { text: t('text_view_cart'), handler: () => openRoute('/cart/') },
-            { text: t('text_continue_shopping'), role: 'cancel' },
-          ],
-          { vertical: true },
-        );
+        return showAddedToCart(answer);
       })
       .catch(ignoreFailure);
   }
