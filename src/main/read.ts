@@ -56,9 +56,14 @@ export function oneOf<T extends string | number>(values: readonly [T, ...T[]]): 
   return (value) => values.find((v) => v === value) ?? values[0];
 }
 
+/** Whether a field is set: the store marks "none" by leaving it out or sending null, some fields by false too. */
+export function isSet(value: unknown, falseIsNone = false): boolean {
+  return value !== undefined && value !== null && !(falseIsNone && value === false);
+}
+
 /** Absent stays absent: the store marks "none" by leaving a field out, or by null or false. */
 export function optional<T>(reader: Reader<T>): Reader<T | undefined> {
-  return (value) => (value === undefined || value === null || value === false ? undefined : reader(value));
+  return (value) => (isSet(value, true) ? reader(value) : undefined);
 }
 
 /** Missing stays missing; anything else is read (false and null included). */

@@ -24,6 +24,7 @@ import {
   text,
   textOrFalse,
   type Reader,
+  isSet,
 } from '../read';
 import { layoutFields, readCategoryEntry, readLayout } from './modules';
 import {
@@ -174,7 +175,7 @@ const noticeError: Reader<NonNullable<StockNoticeAnswer['error']>> = (value) =>
 const BID_OUTCOMES = ['', 'done', 'not', 'not done'] as const;
 /** A missing outcome is the empty one; a text the client does not know is none at all. */
 const bidOutcome: Reader<AuctionBidAnswer['success']> = (value) =>
-  value === undefined || value === null ? '' : BID_OUTCOMES.find((o) => o === value);
+  isSet(value) ? BID_OUTCOMES.find((o) => o === value) : '';
 
 export const catalogReaders: ReaderTable<CatalogRoutes> = {
   'vetra/home': readLayout,

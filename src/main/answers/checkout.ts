@@ -21,6 +21,7 @@ import {
   text,
   trueOrNull,
   type Reader,
+  isSet,
 } from '../read';
 import type { ReaderTable } from './table';
 
@@ -44,7 +45,7 @@ const onlyTrue: Reader<true> = () => true;
 
 /** true, a non-zero number or a non-empty text; a missing or null field stays missing. */
 const defaultMark: Reader<boolean | undefined> = (value) =>
-  value === undefined || value === null
+  !isSet(value)
     ? undefined
     : value === true ||
       (typeof value === 'number' && value !== 0) ||
@@ -109,7 +110,7 @@ const shippingMethod = recordOf<ShippingMethod>({
   title: text,
   quote: mapOf(recordOf({ code: text, title: text, text })),
   sort_order: num,
-  error: (value) => (value === false || value === undefined || value === null ? false : text(value)),
+  error: (value) => (isSet(value, true) ? text(value) : false),
 });
 
 const paymentMethod = recordOf<PaymentMethod>({

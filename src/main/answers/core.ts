@@ -19,6 +19,7 @@ import {
   asRecord,
   flag,
   type Reader,
+  isSet,
 } from '../read';
 import type { ReaderTable } from './table';
 
@@ -42,7 +43,7 @@ const contact = recordOf<MeAnswer['settings']['contact']>({
 });
 
 /** Sign-in and sign-out answers: a `logged` that is missing or null means signed out. */
-const loggedMarker: Reader<true | null> = (value) => (value === null || value === undefined ? null : true);
+const loggedMarker: Reader<true | null> = (value) => (isSet(value) ? true : null);
 
 export const readMe = recordOf<MeAnswer>({
   // Its presence alone asks for the restart, whatever it holds.
