@@ -6,7 +6,7 @@ import { emptyAnswer } from '../../main/answers/index';
 import { session } from '../../main/session';
 import { useAppContext } from '../../main/context';
 import { searchListing, type HandOver } from './listing/listings';
-import { createListingPager } from './listing/useListingPager';
+import { createListingPager } from './listing/listingPager';
 
 export function useSearch(fetch: StoreCall = storeGet) {
   const { keyboard } = useAppContext().device;

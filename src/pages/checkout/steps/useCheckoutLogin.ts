@@ -6,7 +6,7 @@ import { session, t } from '../../../main/session';
 import { getFromLocalStorage, saveToLocalStorage } from '../../../main/storage';
 import { showBanner } from '../../../main/messages';
 import { openRoute } from '../../../main/navigation';
-import { applySignInTokens, type Credentials } from '../../account/login';
+import { applySignInTokens, type Credentials } from '../../account/useLogin';
 
 export interface CheckoutLoginDeps {
   storePost: StorePostCall;

@@ -9,7 +9,7 @@ import type {
   SpecialsAnswer,
 } from '../../../../contract/catalog';
 import { sessionToken, storeGet, type StoreCall } from '../../../main/request';
-import type { PageQuery, PagerOptions } from './useListingPager';
+import type { PageQuery, PagerOptions } from './listingPager';
 
 type Fetch = StoreCall;
 const get: Fetch = storeGet;

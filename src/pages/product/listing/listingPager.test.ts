@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAnswer } from '../../../main/answers/index';
 import { StoreFailure, type StoreCall } from '../../../main/request';
-import { createListingPager, type ListingAnswer, type PagerOptions } from './useListingPager';
+import { createListingPager, type ListingAnswer, type PagerOptions } from './listingPager';
 import {
   allProductsListing,
   categoryListing,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { emitAppEvent, onAppEvent } from '../../main/events';
 import { readModuleData } from '../../main/answers/modules';
-import { useFilterList } from './filterList';
+import { useFilterList } from './useFilterList';
 
 const data = {
   heading_title: 'Filter',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { bidInDefaultCurrency, useAuction } from './auction';
+import { bidInDefaultCurrency, useAuction } from './useAuction';
 import { readPosted } from '../../main/answers/index';
 import { readModuleData } from '../../main/answers/modules';
 import { StoreFailure, type StorePostCall } from '../../main/request';

@@ -5,7 +5,7 @@ vi.mock('../../main/messages', () => ({ showBanner: banner }));
 vi.mock('../../main/navigation', () => ({ openRoute: open }));
 
 import { session } from '../../main/session';
-import { Login } from './login';
+import { Login } from './useLogin';
 
 let answer: unknown;
 let sent: { url: string; body: string }[];
