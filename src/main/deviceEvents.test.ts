@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const { dialog, open } = vi.hoisted(() => ({ dialog: vi.fn(), open: vi.fn() }));
-vi.mock('./messages', () => ({ showDialog: dialog, showAlert: vi.fn() }));
+const { dialog, alert, open } = vi.hoisted(() => ({ dialog: vi.fn(), alert: vi.fn(), open: vi.fn() }));
+vi.mock('./messages', () => ({ showDialog: dialog, showAlert: alert }));
 vi.mock('./navigation', () => ({ openRoute: open, currentPath: vi.fn(), goBack: vi.fn() }));
 
 import { session } from './session';
-import { handleOpenedNotification, setupPush } from './deviceEvents';
+import { handleOpenedNotification, registerDevice, setupPush } from './deviceEvents';
 import { WebPush } from './platform/push';
+import { fakePorts, startTestRun } from '../testing/appContext';
 
 beforeEach(() => {
   dialog.mockReset().mockResolvedValue(undefined);
+  alert.mockReset();
   open.mockReset();
   session.Translate = { text_Alert: 'Alert', text_view: 'View', text_cancel: 'Cancel' };
 });
@@ -68,5 +70,25 @@ describe('push set-up', () => {
     push.deliver({ body: 'Hi', additionalData: { type: 'normal' } });
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(dialog.mock.calls[0]![0]).toBe('Hi');
+  });
+});
+
+describe('device events across a restart', () => {
+  it('reach the current run once; the browser going offline counts as type none', () => {
+    const device = fakePorts();
+    startTestRun({ device });
+    registerDevice();
+    // A restart: a new run on the same page's ports.
+    startTestRun({ device });
+    registerDevice();
+    device.events.offline('wifi');
+    expect(alert).not.toHaveBeenCalled();
+    device.events.offline('none');
+    window.dispatchEvent(new Event('offline'));
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenCalledWith('Please Check your Internet Connection', 'Alert', 'OK');
+
+    device.push.deliver({ body: 'Hi', additionalData: { type: 'normal' } });
+    expect(dialog).toHaveBeenCalledTimes(1);
   });
 });
