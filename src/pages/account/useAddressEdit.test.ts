@@ -6,7 +6,7 @@ vi.mock('../../main/navigation', () => ({ openRoute: open }));
 
 import { session } from '../../main/session';
 import { useAddressEdit } from './useAddressEdit';
-import { useAddressBook } from './addressBook';
+import { useAddressBook } from './useAddressBook';
 import { fakeStore, type SentCall } from '../../testing/fakeStore';
 
 const description = {

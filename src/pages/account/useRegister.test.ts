@@ -5,7 +5,7 @@ vi.mock('../../main/messages', () => ({ showBanner: banner }));
 vi.mock('../../main/navigation', () => ({ openRoute: open }));
 
 import { session } from '../../main/session';
-import { generalErrorLine, useRegister, type RegisterErrors } from './register';
+import { generalErrorLine, useRegister, type RegisterErrors } from './useRegister';
 import { fakeStore } from '../../testing/fakeStore';
 
 const allEmpty = {

@@ -5,8 +5,8 @@ vi.mock('../../main/messages', () => ({ showBanner: banner }));
 vi.mock('../../main/navigation', () => ({ openRoute: open }));
 
 import { session } from '../../main/session';
-import { profileRefused, useProfile } from './profile';
-import { passwordOutcome, type PasswordOutcome } from './password';
+import { profileRefused, useProfile } from './useProfile';
+import { passwordOutcome, type PasswordOutcome } from './usePassword';
 import { fakeStore } from '../../testing/fakeStore';
 import { readPosted } from '../../main/answers/index';
 

@@ -5,7 +5,7 @@ vi.mock('../../main/messages', () => ({ showBanner: banner }));
 vi.mock('../../main/navigation', () => ({ openRoute: open }));
 
 import { session } from '../../main/session';
-import { useForgot } from './forgot';
+import { useForgot } from './useForgot';
 import { fakeStore } from '../../testing/fakeStore';
 
 beforeEach(() => {

@@ -10,7 +10,7 @@ import {
   customFieldViews,
   type CustomFieldView,
 } from '../../components/address/useAddressForm';
-import { Login } from './login';
+import { Login } from './useLogin';
 
 export const REGISTER_FIELDS: readonly RegisterField[] = [
   'firstname',
