@@ -10,7 +10,7 @@ import {
   type ModuleCode,
   type ModuleDataByCode,
 } from '../../../contract/catalog';
-import { asList, asRecord, flag, listOf, num, recordOf, text, type Reader } from '../read';
+import { asRecord, flag, listOf, listWhere, num, recordOf, text, type Reader } from '../read';
 import { readSliderProduct } from './products';
 
 const banner = recordOf<BannerEntry>({ image: text, link: text, title: text });
@@ -87,14 +87,17 @@ function readModule<C extends ModuleCode>(code: C, data: unknown): ContentModule
 }
 
 /** The modules of one holder; a module of a code this client does not know is left out. */
-export const readModules: Reader<ContentModule[]> = (value) => {
-  return asList(asRecord(value).modules).flatMap((entry) => {
+const moduleList: Reader<ContentModule[]> = listWhere(
+  (m) => isModuleCode(m.code),
+  (entry) => {
     const m = asRecord(entry);
-    return isModuleCode(m.code) ? [readModule(m.code, m.data)] : [];
-  });
-};
+    return readModule(m.code as ModuleCode, m.data);
+  },
+);
 
-const holder = (value: unknown) => ({ modules: readModules(value) });
+const holder = recordOf<{ modules: ContentModule[] }>({ modules: moduleList });
+
+export const readModules: Reader<ContentModule[]> = (value) => holder(value).modules;
 
 export const layoutFields = { content_top: holder, content_bottom: holder };
 export const readLayout = recordOf<LayoutAnswer>(layoutFields);
