@@ -3,6 +3,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePorts, startTestRun } from '../testing/appContext';
+import { text } from '../main/read';
 import Markup from './Markup.vue';
 
 const ports = vi.hoisted(() => ({ openRoute: vi.fn() }));
@@ -21,7 +22,7 @@ const hostile =
 // The template's lint comment makes a second root in test builds: find the box itself.
 const box = (wrapper: ReturnType<typeof mount>) => wrapper.get('.markup').element;
 
-async function shown(html: unknown) {
+async function shown(html: string) {
   const wrapper = mount(Markup, { props: { html }, attachTo: document.body });
   await vi.waitFor(async () => {
     await flushPromises();
@@ -61,7 +62,8 @@ describe('Markup', () => {
   });
 
   it('renders the tag it is given and nothing for an answer that is not text', async () => {
-    const wrapper = mount(Markup, { props: { html: { html: '<b>x</b>' }, tag: 'span' } });
+    // A store field that is not text reaches the box as the empty text its reader makes of it.
+    const wrapper = mount(Markup, { props: { html: text({ html: '<b>x</b>' }), tag: 'span' } });
     await flushPromises();
     expect(box(wrapper).tagName).toBe('SPAN');
     expect(box(wrapper).innerHTML).toBe('');

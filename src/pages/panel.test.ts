@@ -9,6 +9,8 @@ import { fakePorts, startTestRun } from '../testing/appContext';
 import type { PlatformKind } from '../main/platform/native';
 import type { SharePort } from '../main/platform/share';
 import { panelCategories, shareApp, shareLink } from './panel';
+import { readMe } from '../main/answers/core';
+import { readAnswer } from '../main/answers/index';
 
 describe('shareApp', () => {
   beforeEach(() => {
@@ -43,11 +45,13 @@ describe('shareApp', () => {
 
 describe('panel reading of the session', () => {
   it('odd contact and category values give texts, never a throw', () => {
-    session.contact = { android_url: 12 } as unknown as typeof session.contact;
+    // Odd values reach the session only through the readers of the me and category answers.
+    session.contact = readMe({ settings: { contact: { android_url: 12 } } }).settings.contact;
     expect([shareLink('android'), shareLink('ios')]).toEqual(['12', '']);
-    expect(panelCategories([null, { category_id: 20, name: 'Phones' }, { name: 'no id' }, 'x'])).toEqual([
-      { id: '20', name: 'Phones' },
-    ]);
-    expect(panelCategories({ a: { category_id: '3', name: 7 } })).toEqual([{ id: '3', name: '7' }]);
+    const tree = (categories: unknown) => readAnswer('vetra/category', { categories }).categories;
+    expect(
+      panelCategories(tree([null, { category_id: 20, name: 'Phones' }, { name: 'no id' }, 'x'])),
+    ).toEqual([{ id: '20', name: 'Phones' }]);
+    expect(panelCategories(tree({ a: { category_id: '3', name: 7 } }))).toEqual([{ id: '3', name: '7' }]);
   });
 });
