@@ -5,14 +5,13 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
-  actionSheet,
+  chooseZone,
   animationsDone,
   openApp,
   recordStoreCalls,
   routeOf,
   snap,
   storeUrl,
-  tapThrough,
   toolbarEntry,
   topScreen as screen,
 } from './helpers';
@@ -74,9 +73,7 @@ async function fillGuest(page: Page, zone = 'الرياض') {
   await expect(s.locator('ion-select[data-field="zone_id"]')).toBeVisible();
   for (const [name, value] of Object.entries(values))
     await s.locator(`ion-input[data-field="${name}"] input`).fill(value);
-  await tapThrough(s.getByRole('button', { name: /^(المنطقة|Region), / }));
-  await actionSheet(page).getByRole('radio', { name: zone, exact: true }).click();
-  await expect(actionSheet(page)).toHaveCount(0);
+  await chooseZone(page, zone);
 }
 
 async function chooseMethods(page: Page, payment: 'cod' | 'myfatoorah', shipping = 'xshipping.xshipping2') {

@@ -75,6 +75,20 @@ export async function tapThrough(control: Locator) {
   await control.click({ force: true });
 }
 
+/**
+ * Chooses a zone in the address form, once the country's zones have come in: a select opened before then
+ * builds its sheet from the choices it has at that moment, and the sheet does not follow later ones.
+ */
+export async function chooseZone(page: Page, zone: string | RegExp) {
+  const select = topScreen(page).locator('ion-select[data-field="zone_id"]');
+  await expect(select.locator('ion-select-option').filter({ hasText: zone }).first()).toBeAttached();
+  await tapThrough(select);
+  await actionSheet(page)
+    .getByRole('radio', { name: zone, exact: typeof zone === 'string' })
+    .click();
+  await expect(actionSheet(page)).toHaveCount(0);
+}
+
 // An ion-modal's dialog role sits in its shadow root while its content is slotted in from outside, so a role
 // query cannot hold the two together: a popup is found by its tag and by a heading or label it holds.
 export const popup = (page: Page, holding: Locator) => page.locator('ion-modal').filter({ has: holding });

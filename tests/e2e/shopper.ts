@@ -1,6 +1,6 @@
 // What a shopper does on the way through the shop, by role and accessible name, for the second-pass journeys.
 import { expect, type Page } from '@playwright/test';
-import { storeUrl, topScreen } from './helpers';
+import { chooseZone, storeUrl, topScreen } from './helpers';
 import { CLIENT_HEADERS } from './store';
 
 export type Texts = Record<string, string>;
@@ -55,13 +55,7 @@ export async function guestDetails(page: Page, t: Texts) {
   };
   for (const [name, value] of Object.entries(values))
     await s.locator(`ion-input[data-field="${name}"] input`).fill(value);
-  await s.locator('ion-select[data-field="zone_id"]').click();
-  // Ionic's select sheet offers its choices as radios.
-  await page
-    .locator('ion-action-sheet')
-    .getByRole('radio', { name: /الرياض|Riyadh/ })
-    .click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await chooseZone(page, /^(الرياض|Riyadh)$/);
   await button(page, t.button_order_confirm!).click();
   await arrived(page, /\/checkoutmap\/$/);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, snap, storeUrl, topScreen as screen } from './helpers';
+import { chooseZone, openApp, snap, storeUrl, topScreen as screen } from './helpers';
 import { arrived, button, dictionary, type Texts } from './shopper';
 import { startStore, type RunningStore } from './store';
 
@@ -151,9 +151,7 @@ test('a guest goes through the payment address, method and confirmation steps an
     [t.checkout_entry_city!, 'Riyadh'],
   ];
   for (const [name, value] of values) await s.getByRole('textbox', { name, exact: true }).fill(value);
-  await s.locator('ion-select[data-field="zone_id"]').click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: 'Riyadh', exact: true }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await chooseZone(page, 'Riyadh');
   await snap(page, `steps-guest-form-en-${info.project.name}`);
   await continueTo(page, t, /\/checkout4\/$/);
 
