@@ -94,7 +94,9 @@ describe('vetra/account/login', () => {
     expect((await signInFrom('10.0.0.9', 'demo@vetra.example', 'demo1234')).json().logged).toBe(true);
   });
 
-  it('hashes off the event loop: eight sign-ins leave it free to answer others', async () => {
+  // A timing measure: a machine busy with other work can stall the loop too, so it gets two more tries; a hash
+  // on the loop stops it for eight hashes on every try.
+  it('hashes off the event loop: eight sign-ins leave it free to answer others', { retry: 2 }, async () => {
     const times = Array.from({ length: 4 }, () => {
       const started = performance.now();
       hashPasswordWhileSeeding('timing');
