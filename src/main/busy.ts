@@ -1,6 +1,8 @@
 // The busy overlay: one dimmed layer with a spinner that takes every touch while store calls run.
 // It is not counted: any call shows it when absent, and any finished call removes it.
 
+import { t } from './session';
+
 const OVERLAY_ID = 'busy-overlay';
 
 /** Shows the busy overlay unless it is shown already. */
@@ -9,9 +11,13 @@ export function CustomPreLoader(): void {
   const overlay = document.createElement('div');
   overlay.id = OVERLAY_ID;
   overlay.className = 'busy-overlay';
-  overlay.setAttribute('role', 'progressbar');
-  overlay.setAttribute('aria-busy', 'true');
-  overlay.innerHTML = '<div class="busy-spinner"></div>';
+  // An alert is read out as it appears; the spinner inside says what the wait is.
+  overlay.setAttribute('role', 'alert');
+  const spinner = document.createElement('div');
+  spinner.className = 'busy-spinner';
+  spinner.setAttribute('role', 'progressbar');
+  spinner.setAttribute('aria-label', t('text_loading'));
+  overlay.appendChild(spinner);
   document.body.appendChild(overlay);
 }
 

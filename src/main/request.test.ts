@@ -4,7 +4,7 @@ import { settings } from './settings';
 
 type Sent = { url: string; init: RequestInit };
 // The overlay as a screen reader finds it.
-const busyOverlayShown = () => document.querySelector('[role="progressbar"][aria-busy="true"]') !== null;
+const busyOverlayShown = () => document.querySelector('[role="alert"] [role="progressbar"]') !== null;
 let sent: Sent[];
 let answers: (() => Promise<Response>)[];
 

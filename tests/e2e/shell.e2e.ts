@@ -32,7 +32,9 @@ async function useEnglish(page: Page) {
 
 /** Which edge the open panel sits on. */
 async function openPanelSide(page: Page): Promise<'left' | 'right'> {
-  await screen(page).getByRole('button', { name: 'menu' }).click();
+  await screen(page)
+    .getByRole('button', { name: /^(القائمة|Menu)$/ })
+    .click();
   const menu = openMenu(page);
   await expect(menu).toHaveCount(1);
   const inner = menu.locator('.menu-inner');
@@ -242,7 +244,9 @@ test.describe('device events', () => {
     await expect(exit).toBeHidden();
     await expect(page).toHaveURL(/\/home\/$/);
 
-    await screen(page).getByRole('button', { name: 'menu' }).click();
+    await screen(page)
+      .getByRole('button', { name: /^(القائمة|Menu)$/ })
+      .click();
     await tapThrough(openMenu(page).getByRole('button', { name: 'الإعدادات' }));
     await expect(page).toHaveURL(/\/settings\/$/);
     await page.evaluate(() => window.__vetraDevice!.backButton());

@@ -9,6 +9,8 @@ export default {
   text_done: ['تم', 'Done'],
   text_continue: ['متابعة', 'Continue'],
   text_back: ['رجوع', 'Back'],
+  text_open_menu: ['القائمة', 'Menu'],
+  text_loading: ['جارٍ التحميل', 'Loading'],
   text_of: ['من', 'of'],
   text_AppExit: ['هل تريد الخروج من التطبيق؟', 'Do you want to exit the app?'],
   text_toolbar_wishlist: ['المفضلة', 'Wishlist'],

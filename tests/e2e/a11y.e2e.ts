@@ -1,0 +1,101 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { animationsDone, openApp, signInDemo, snap, storeUrl, topScreen } from './helpers';
+import { arrived, button, dictionary, guestDetails } from './shopper';
+import { CLIENT_HEADERS } from './store';
+
+type Lang = 'ar' | 'en';
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** Waits until the screen on top has its answers: no store call running, no transition, no busy overlay. */
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('.busy-overlay')).toHaveCount(0);
+  await expect(topScreen(page)).not.toBeEmpty();
+  await animationsDone(page);
+}
+
+/** Runs axe over the page as it stands (hidden screens do not count) and lists what it finds. */
+async function violations(page: Page) {
+  const result = await new AxeBuilder({ page }).withTags(WCAG).analyze();
+  return result.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1] ?? ''}`),
+  }));
+}
+
+async function expectAccessible(page: Page, name: string) {
+  await settled(page);
+  await snap(page, `a11y-${name}`);
+  expect(await violations(page), name).toEqual([]);
+}
+
+async function openIn(page: Page, lang: Lang, path: string, signedIn = false) {
+  if (lang === 'en') await page.addInitScript(() => localStorage.setItem('myLang', 'en'));
+  await openApp(page);
+  if (signedIn) await signInDemo(page);
+  // Some screens have no title to wait for; settled() waits for their answers instead.
+  await page.goto(storeUrl() + path);
+}
+
+// Screens that an address opens as they are; signed-in ones use the demo customer, who has an order.
+const screens: { path: string; signedIn?: boolean }[] = [
+  { path: '/home/' },
+  { path: '/categories/' },
+  { path: '/search/' },
+  { path: '/manufacturers/' },
+  { path: '/product/50' },
+  { path: '/compare/' },
+  { path: '/wishlist/' },
+  { path: '/settings/' },
+  { path: '/login/' },
+  { path: '/forgot/' },
+  { path: '/aboutus/' },
+  { path: '/shipping/' },
+  { path: '/contact/' },
+  { path: '/account/', signedIn: true },
+  { path: '/account-edit/', signedIn: true },
+  { path: '/account-password/', signedIn: true },
+  { path: '/address/', signedIn: true },
+  { path: '/orders/', signedIn: true },
+  { path: '/order/1', signedIn: true },
+  { path: '/returns/', signedIn: true },
+  { path: '/downloads/', signedIn: true },
+  { path: '/transaction/', signedIn: true },
+  { path: '/reward/', signedIn: true },
+  { path: '/newsletter/', signedIn: true },
+];
+
+for (const lang of ['ar', 'en'] as const) {
+  test.describe(`axe, ${lang}`, () => {
+    for (const { path, signedIn } of screens)
+      test(path, async ({ page }, info) => {
+        await openIn(page, lang, path, signedIn);
+        await expectAccessible(
+          page,
+          `${path.replace(/\W+/g, ' ').trim().replace(/ /g, '-')}-${lang}-${info.project.name}`,
+        );
+      });
+
+    test('the cart with a line, the guest details and the one-page checkout', async ({ page }, info) => {
+      await openIn(page, lang, '/home/');
+      const cookie = await page.evaluate(() => localStorage.getItem('cookie') ?? '');
+      const res = await page.request.post(`${storeUrl()}/index.php?route=checkout/cart/add`, {
+        headers: CLIENT_HEADERS,
+        form: { cookie, quantity: 1, product_id: 100 },
+      });
+      expect(res.ok()).toBeTruthy();
+      const t = await dictionary(page, lang);
+      await openApp(page, '/cart/');
+      await expect(topScreen(page).locator('.cart-line')).toHaveCount(1);
+      await expectAccessible(page, `cart-${lang}-${info.project.name}`);
+      await button(page, t.button_checkout!).click();
+      await arrived(page, /\/guest\/$/);
+      await expectAccessible(page, `guest-${lang}-${info.project.name}`);
+      await guestDetails(page, t);
+      await expectAccessible(page, `checkoutmap-${lang}-${info.project.name}`);
+    });
+  });
+}
