@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, snap, snapScrolled, storeUrl, topScreen as screen } from './helpers';
+import {
+  actionSheet,
+  animationsDone,
+  openApp,
+  snap,
+  snapScrolled,
+  storeUrl,
+  tapThrough,
+  topScreen as screen,
+} from './helpers';
 
 type Lang = 'ar' | 'en';
 
@@ -126,6 +135,7 @@ async function openPanel(page: Page): Promise<Locator> {
   );
   await screen(page).locator('.panel-button').click();
   await opened;
+  // Both panels stay in the DOM; Ionic marks the one on display with show-menu.
   return page.locator('ion-menu.show-menu');
 }
 
@@ -140,12 +150,13 @@ async function choose(page: Page, label: string, choice: string) {
   // Ionic names the select's button by its label and its value ("Region, Riyadh"), and lays its inner
   // wrapper over that button, so the tap goes to the select itself.
   const named = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+  await animationsDone(page);
   await screen(page)
     .locator('ion-select')
     .filter({ has: page.getByRole('button', { name: named }) })
     .click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: choice, exact: true }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await actionSheet(page).getByRole('radio', { name: choice, exact: true }).click();
+  await expect(actionSheet(page)).toHaveCount(0);
 }
 
 /** Waits until a refused form has scrolled to its end, where the messages begin. */
@@ -196,23 +207,18 @@ async function signIn(page: Page, lang: Lang, identifier: string, password: stri
 const field = (scope: Locator, name: string) =>
   scope.locator('input:not(.cloned-input)').and(scope.getByLabel(name, { exact: true }));
 
-/** Ionic takes taps again once a screen's slide-in has ended. */
-const settled = (page: Page) =>
-  expect(page.locator('.ion-page[style*="pointer-events: none"]')).toHaveCount(0);
-
 async function closePanel(page: Page) {
   const menu = page.locator('ion-menu.show-menu');
   await menu.evaluate((m) => (m as HTMLIonMenuElement).close());
   await expect(menu).toHaveCount(0);
 }
 
-/** The list row named `name`; Ionic lays the row's label over its inner button, so taps go to the row. */
-const row = (scope: Locator, name: string) =>
-  scope.locator('ion-item').filter({ has: scope.page().getByRole('button', { name, exact: true }) });
+/** Taps the list row named `name`. */
+const tapRow = (scope: Locator, name: string) => tapThrough(scope.getByRole('button', { name, exact: true }));
 
 /** Opens an entry of the side panel. */
 async function fromPanel(page: Page, entry: string) {
-  await row(await openPanel(page), entry).click();
+  await tapRow(await openPanel(page), entry);
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }
 
@@ -237,6 +243,7 @@ for (const lang of ['ar', 'en'] as const) {
     await screen(page).getByRole('link', { name: x.register }).click();
     const s = screen(page);
     await expect(field(s, x.lastname)).toBeVisible();
+    await animationsDone(page);
     await snapScrolled(page, `register-${lang}-${info.project.name}`);
 
     const { email, telephone } = newContact(`reg-${lang}`);
@@ -253,6 +260,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(s.locator('[data-error="firstname"]')).toHaveCount(0);
     await expect(s.locator('.form-warning')).toHaveCount(0);
     await scrolledToEnd(page);
+    await animationsDone(page);
     await snapScrolled(page, `register-refused-${lang}-${info.project.name}`);
 
     await field(s, x.email).fill(email);
@@ -283,9 +291,10 @@ for (const lang of ['ar', 'en'] as const) {
 
     await fromPanel(page, x.account);
     const menu = screen(page);
-    await expect(row(menu, 'رصيدي')).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'رصيدي', exact: true })).toBeVisible();
+    await animationsDone(page);
     await snap(page, `account-menu-${lang}-${info.project.name}`);
-    await row(menu, x.profile).click();
+    await tapRow(menu, x.profile);
     const profile = screen(page);
     await expect(field(profile, x.email)).toHaveValue(email);
     await field(profile, x.firstname).fill(x.newName);
@@ -294,15 +303,16 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(banner(page).filter({ hasText: x.editError })).toBeVisible();
     await expect(page).toHaveURL(/\/account-edit\/$/);
     await field(profile, x.email).fill(email);
+    await animationsDone(page);
     await snapScrolled(page, `profile-${lang}-${info.project.name}`);
     await profile.getByRole('button', { name: x.continue }).click();
     await expect(banner(page).filter({ hasText: x.editSuccess })).toBeVisible();
     await expect(page).toHaveURL(/\/account\/$/);
-    await settled(page);
+    await animationsDone(page);
     await expect((await openPanel(page)).locator('.greeting')).toContainText(x.newName);
     await closePanel(page);
 
-    await row(screen(page), x.passwordEntry).click();
+    await tapRow(screen(page), x.passwordEntry);
     const password = screen(page);
     await field(password, x.password).fill('abc');
     await field(password, x.confirm).fill('abc');
@@ -316,7 +326,7 @@ for (const lang of ['ar', 'en'] as const) {
 
     // The sign-out notice closes by itself after 2 s, and the sign-out restarts the app signed out.
     await page.clock.install();
-    await row(screen(page), x.logout).click();
+    await tapRow(screen(page), x.logout);
     await expect(page.getByRole('dialog', { name: x.signedOut })).toBeVisible();
     await page.clock.runFor(2000);
     await expect(page.getByRole('dialog', { name: x.signedOut })).toHaveCount(0);
@@ -343,18 +353,20 @@ for (const lang of ['ar', 'en'] as const) {
 
     await fromPanel(page, x.addressBook);
     await expect(page).toHaveURL(/\/address\/$/);
-    await settled(page);
+    await animationsDone(page);
     await screen(page).getByRole('button', { name: x.addAddress }).click();
     await expect(page).toHaveURL(/\/address-add\/$/);
     const form = screen(page);
     // The zones of the default country are in place, none chosen.
     await expect(form.locator('ion-select[data-field="country_id"]')).toContainText(x.saudi);
     await expect(form.locator('ion-select[data-field="zone_id"]')).toContainText(x.select);
+    await animationsDone(page);
     await snapScrolled(page, `address-form-${lang}-${info.project.name}`);
     await form.getByRole('button', { name: x.continue }).click();
     await expect(form.locator('[data-error="zone"]')).toHaveText(x.zoneError);
     await expect(form.locator('[data-error="address_1"]')).toBeVisible();
     await scrolledToEnd(page);
+    await animationsDone(page);
     await snapScrolled(page, `address-form-refused-${lang}-${info.project.name}`);
 
     await field(form, x.firstname).fill(x.name);
@@ -368,7 +380,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(screen(page).locator('ion-card')).toHaveCount(1);
 
     // A second address abroad: another country brings its own zones.
-    await settled(page);
+    await animationsDone(page);
     await screen(page).getByRole('button', { name: x.addAddress }).click();
     const second = screen(page);
     await expect(second.locator('ion-select[data-field="country_id"]')).toContainText(x.saudi);
@@ -383,15 +395,17 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page).toHaveURL(/\/address\/$/);
     const book = screen(page);
     await expect(book.locator('ion-card')).toHaveCount(2);
+    await animationsDone(page);
     await snap(page, `address-book-${lang}-${info.project.name}`);
 
     // Editing shows the saved country and zone.
-    await settled(page);
+    await animationsDone(page);
     await book.locator('ion-card').nth(1).getByRole('button', { name: x.edit }).click();
     await expect(page).toHaveURL(/\/address-edit\/\d+$/);
     const edit = screen(page);
     await expect(field(edit, x.city)).toHaveValue('Dubai');
     await expect(edit.locator('ion-select[data-field="zone_id"]')).toContainText(x.dubai);
+    await animationsDone(page);
     await snapScrolled(page, `address-edit-${lang}-${info.project.name}`);
     await field(edit, x.city).fill('Jebel Ali');
     await edit.getByRole('button', { name: x.continue }).click();
@@ -399,7 +413,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(screen(page).locator('ion-card').nth(1)).toContainText('Jebel Ali');
 
     // The default address stays; the other goes.
-    await settled(page);
+    await animationsDone(page);
     await screen(page).locator('ion-card').first().getByRole('button', { name: x.remove }).click();
     await expect(banner(page).filter({ hasText: x.defaultRefused })).toBeVisible();
     await expect(screen(page).locator('ion-card')).toHaveCount(2);
@@ -407,22 +421,23 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(screen(page).locator('ion-card')).toHaveCount(1);
 
     // The deletion asks first; its close mark sends nothing.
-    await settled(page);
+    await animationsDone(page);
     await screen(page).locator('.back-link').click();
     await fromPanel(page, x.account);
-    await settled(page);
+    await animationsDone(page);
     const deletions: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('route=vetra/account/deleteaccount')) deletions.push(r.url());
     });
-    await row(screen(page), x.deleteAccount).click();
+    await tapRow(screen(page), x.deleteAccount);
     const dialog = page.getByRole('dialog', { name: x.deleteAccount });
     await expect(dialog).toBeVisible();
+    await animationsDone(page);
     await snap(page, `account-delete-${lang}-${info.project.name}`);
     await dialog.getByRole('button', { name: x.close }).click();
     await expect(dialog).toHaveCount(0);
     expect(deletions).toEqual([]);
-    await row(screen(page), x.deleteAccount).click();
+    await tapRow(screen(page), x.deleteAccount);
     await page
       .getByRole('dialog', { name: x.deleteAccount })
       .getByRole('button', { name: x.continue })
