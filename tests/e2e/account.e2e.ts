@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   actionSheet,
   animationsDone,
+  chooseZone,
   openApp,
   snap,
   snapScrolled,
@@ -150,11 +151,13 @@ async function choose(page: Page, label: string, choice: string) {
   // Ionic names the select's button by its label and its value ("Region, Riyadh"), and lays its inner
   // wrapper over that button, so the tap goes to the select itself.
   const named = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
-  await animationsDone(page);
-  await screen(page)
+  const select = screen(page)
     .locator('ion-select')
-    .filter({ has: page.getByRole('button', { name: named }) })
-    .click();
+    .filter({ has: page.getByRole('button', { name: named }) });
+  // The sheet holds the choices the select had when it opened.
+  await expect(select.locator('ion-select-option').filter({ hasText: choice }).first()).toBeAttached();
+  await animationsDone(page);
+  await select.click();
   await actionSheet(page).getByRole('radio', { name: choice, exact: true }).click();
   await expect(actionSheet(page)).toHaveCount(0);
 }
@@ -373,7 +376,7 @@ for (const lang of ['ar', 'en'] as const) {
     await field(form, x.lastname).fill('Test');
     await field(form, x.street).fill('Olaya Street 10');
     await field(form, x.city).fill('Riyadh');
-    await choose(page, x.zone, x.riyadh);
+    await chooseZone(page, x.riyadh);
     await form.getByRole('button', { name: x.continue }).click();
     await expect(banner(page).filter({ hasText: x.saved })).toBeVisible();
     await expect(page).toHaveURL(/\/address\/$/);
@@ -390,7 +393,7 @@ for (const lang of ['ar', 'en'] as const) {
     await field(second, x.city).fill('Dubai');
     await choose(page, x.country, x.emirates);
     await expect(second.locator('ion-select[data-field="zone_id"]')).toContainText(x.select);
-    await choose(page, x.zone, x.dubai);
+    await chooseZone(page, x.dubai);
     await second.getByRole('button', { name: x.continue }).click();
     await expect(page).toHaveURL(/\/address\/$/);
     const book = screen(page);
