@@ -44,8 +44,12 @@ async function openIn(page: Page, lang: Lang, path: string, signedIn = false) {
 const screens: { path: string; signedIn?: boolean }[] = [
   { path: '/home/' },
   { path: '/categories/' },
+  { path: '/category/20' },
   { path: '/search/' },
+  { path: '/special/' },
+  { path: '/allproducts/' },
   { path: '/manufacturers/' },
+  { path: '/manufacturer/1' },
   { path: '/product/50' },
   { path: '/compare/' },
   { path: '/wishlist/' },
