@@ -1,0 +1,144 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, storeUrl, topScreen } from './helpers';
+import { CLIENT_HEADERS } from './store';
+
+// Each screen loads while every store answer it gets is the reference store's real one, damaged: no answer of
+// any shape may throw while rendering or leave the screen without its frame.
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** What a kind does to one field; undefined drops it. Kinds that touch lists leave other fields as they are. */
+const KINDS: Record<string, (value: Json) => Json | undefined> = {
+  dropped: () => undefined,
+  null: () => null,
+  number: () => 7,
+  text: () => 'x',
+  'list emptied': (v) => (Array.isArray(v) ? [] : v),
+  'list as object': (v) => (Array.isArray(v) ? Object.fromEntries(v.map((item, i) => [`k${i}`, item])) : v),
+};
+
+/**
+ * Which fields a pass damages: every top-level one; or, at every depth, every other field, going on into the
+ * fields it spares and into list items, so that damaged fields meet sound ones deep inside modules and lines.
+ */
+const PATTERNS: Record<string, { pick: (i: number) => boolean; deep: boolean }> = {
+  'every top-level': { pick: () => true, deep: false },
+  'even, at every depth': { pick: (i) => i % 2 === 0, deep: true },
+  'odd, at every depth': { pick: (i) => i % 2 === 1, deep: true },
+};
+type Pattern = (typeof PATTERNS)[string];
+
+function mutate(answer: Json, kind: (value: Json) => Json | undefined, pattern: Pattern, top = true): Json {
+  if (Array.isArray(answer)) {
+    if (top && !pattern.deep) return kind(answer) ?? null;
+    return pattern.deep ? answer.map((item) => mutate(item, kind, pattern, false)) : answer;
+  }
+  if (answer === null || typeof answer !== 'object') return answer;
+  if (!top && !pattern.deep) return answer;
+  const out: Record<string, Json> = {};
+  Object.entries(answer).forEach(([key, value], i) => {
+    const next = pattern.pick(i) ? kind(value) : mutate(value, kind, pattern, false);
+    if (next !== undefined) out[key] = next;
+  });
+  return out;
+}
+
+/** A glob would read the address's "?" as a wildcard of its own. */
+export const isStoreCall = (url: URL) => url.pathname.endsWith('/index.php') && url.searchParams.has('route');
+
+/** Answers every store call with its real answer, damaged; answers that are not JSON pass unchanged. */
+async function damageAnswers(page: Page, kind: (value: Json) => Json | undefined, pattern: Pattern) {
+  const damaged: string[] = [];
+  await page.route(isStoreCall, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    let answer: Json;
+    try {
+      answer = JSON.parse(body) as Json;
+    } catch {
+      return route.fulfill({ response, body });
+    }
+    damaged.push(new URL(route.request().url()).searchParams.get('route') ?? '');
+    await route.fulfill({ response, json: mutate(answer, kind, pattern) });
+  });
+  return damaged;
+}
+
+/** Errors the page did not handle: thrown ones, and those Vue logs when a render fails. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    // A picture at a damaged address fails to load; that is the browser's note, not the app's error.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  return errors;
+}
+
+/** A store call made with the visitor's session, as the app makes it. */
+async function call(page: Page, route: string, form: Record<string, string | number>) {
+  const cookie = await page.evaluate(() => localStorage.getItem('cookie') ?? '');
+  await page.request.post(`${storeUrl()}/index.php?route=${route}`, {
+    form: { cookie, ...form },
+    headers: CLIENT_HEADERS,
+  });
+}
+
+const withLine = (page: Page) => call(page, 'checkout/cart/add', { product_id: 100, quantity: 1 });
+const asGuest = async (page: Page) => {
+  await withLine(page);
+  await call(page, 'vetra/checkout/guest/save', {
+    firstname: 'Noura',
+    lastname: 'Saleh',
+    email: 'noura@example.com',
+    telephone: '0551234567',
+    address_1: 'Olaya Street 10',
+    city: 'Riyadh',
+    country_id: 184,
+    zone_id: 2870,
+    shipping_address: 1,
+  });
+};
+
+/** The screens, with what the visitor's session needs before each loads. */
+const SCREENS: { path: string; before?: (page: Page) => Promise<void> }[] = [
+  { path: '/home/' },
+  { path: '/categories/' },
+  { path: '/category/20' },
+  { path: '/special/' },
+  { path: '/search/' },
+  { path: '/manufacturers/' },
+  { path: '/product/50' },
+  { path: '/cart/', before: withLine },
+  { path: '/guest/', before: withLine },
+  { path: '/checkoutmap/', before: asGuest },
+  { path: '/settings/' },
+  { path: '/contact/' },
+  { path: '/aboutus/' },
+];
+
+test.describe('damaged store answers', () => {
+  for (const screen of SCREENS)
+    for (const [kindName, kind] of Object.entries(KINDS))
+      test(`${screen.path} with each field ${kindName}`, async ({ page }) => {
+        test.skip(test.info().project.name !== 'android', 'The answers do not depend on the phone.');
+        await openApp(page);
+        await screen.before?.(page);
+        const cookie = await page.evaluate(() => localStorage.getItem('cookie') ?? '');
+        const errors = watchErrors(page);
+        for (const [patternName, pattern] of Object.entries(PATTERNS)) {
+          await page.unrouteAll({ behavior: 'ignoreErrors' });
+          const damaged = await damageAnswers(page, kind, pattern);
+          await page.goto(storeUrl() + screen.path);
+          await page.waitForLoadState('networkidle');
+          const frame = topScreen(page);
+          await expect(frame.locator(':scope > ion-header ion-toolbar'), patternName).toBeVisible();
+          await expect(frame.locator(':scope > ion-footer ion-toolbar'), patternName).toBeVisible();
+          await expect(page.locator('#busy-overlay'), patternName).toHaveCount(0);
+          expect(errors, `${patternName} fields ${kindName}`).toEqual([]);
+          expect(damaged, 'the screen made store calls').not.toEqual([]);
+          // A damaged session answer must not leave the next pass without the visitor's cart.
+          await page.evaluate((c) => localStorage.setItem('cookie', c), cookie);
+        }
+      });
+});
