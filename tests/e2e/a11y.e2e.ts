@@ -55,6 +55,7 @@ const screens: { path: string; signedIn?: boolean }[] = [
   { path: '/wishlist/' },
   { path: '/settings/' },
   { path: '/login/' },
+  { path: '/register/' },
   { path: '/forgot/' },
   { path: '/aboutus/' },
   { path: '/shipping/' },
