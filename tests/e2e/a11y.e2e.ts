@@ -104,3 +104,33 @@ for (const lang of ['ar', 'en'] as const) {
     });
   });
 }
+
+const focusInside = (page: Page, selector: string) =>
+  page.waitForFunction((s) => document.activeElement?.closest(s) !== null, selector);
+
+for (const lang of ['ar', 'en'] as const)
+  test(`axe, ${lang}: the open panel takes the focus, the sort sheet takes it and gives it back`, async ({
+    page,
+  }, info) => {
+    const t = await dictionary(page, lang);
+    await openIn(page, lang, '/home/');
+    await settled(page);
+    const panelButton = topScreen(page).getByRole('button', { name: t.text_open_menu, exact: true });
+    await panelButton.click();
+    await focusInside(page, 'ion-menu');
+    await animationsDone(page);
+    expect(await violations(page), 'panel').toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+
+    await page.goto(`${storeUrl()}/category/20`);
+    await settled(page);
+    const sort = topScreen(page).getByRole('button', { name: t.text_sort_products, exact: true });
+    await sort.click();
+    await focusInside(page, 'ion-action-sheet');
+    await animationsDone(page);
+    await snap(page, `a11y-sort-${lang}-${info.project.name}`);
+    expect(await violations(page), 'sort sheet').toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(sort).toBeFocused();
+  });
