@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, storeUrl, topScreen } from './helpers';
-import { CLIENT_HEADERS } from './store';
+import { asGuest, isStoreCall, watchErrors, withLine } from './visitor';
 
 // Each screen loads while every store answer it gets is the reference store's real one, damaged: no answer of
 // any shape may throw while rendering or leave the screen without its frame.
@@ -43,9 +43,6 @@ function mutate(answer: Json, kind: (value: Json) => Json | undefined, pattern: 
   return out;
 }
 
-/** A glob would read the address's "?" as a wildcard of its own. */
-export const isStoreCall = (url: URL) => url.pathname.endsWith('/index.php') && url.searchParams.has('route');
-
 /** Answers every store call with its real answer, damaged; answers that are not JSON pass unchanged. */
 async function damageAnswers(page: Page, kind: (value: Json) => Json | undefined, pattern: Pattern) {
   const damaged: string[] = [];
@@ -63,42 +60,6 @@ async function damageAnswers(page: Page, kind: (value: Json) => Json | undefined
   });
   return damaged;
 }
-
-/** Errors the page did not handle: thrown ones, and those Vue logs when a render fails. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    // A picture at a damaged address fails to load; that is the browser's note, not the app's error.
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  return errors;
-}
-
-/** A store call made with the visitor's session, as the app makes it. */
-async function call(page: Page, route: string, form: Record<string, string | number>) {
-  const cookie = await page.evaluate(() => localStorage.getItem('cookie') ?? '');
-  await page.request.post(`${storeUrl()}/index.php?route=${route}`, {
-    form: { cookie, ...form },
-    headers: CLIENT_HEADERS,
-  });
-}
-
-const withLine = (page: Page) => call(page, 'checkout/cart/add', { product_id: 100, quantity: 1 });
-const asGuest = async (page: Page) => {
-  await withLine(page);
-  await call(page, 'vetra/checkout/guest/save', {
-    firstname: 'Noura',
-    lastname: 'Saleh',
-    email: 'noura@example.com',
-    telephone: '0551234567',
-    address_1: 'Olaya Street 10',
-    city: 'Riyadh',
-    country_id: 184,
-    zone_id: 2870,
-    shipping_address: 1,
-  });
-};
 
 /** The screens, with what the visitor's session needs before each loads. */
 const SCREENS: { path: string; before?: (page: Page) => Promise<void> }[] = [
