@@ -134,3 +134,26 @@ for (const lang of ['ar', 'en'] as const)
     await page.keyboard.press('Escape');
     await expect(sort).toBeFocused();
   });
+
+for (const lang of ['ar', 'en'] as const)
+  test(`axe, ${lang}: the filter popup and the added-to-cart dialog take the focus`, async ({
+    page,
+  }, info) => {
+    const t = await dictionary(page, lang);
+    await openIn(page, lang, '/category/20');
+    await settled(page);
+    await topScreen(page).getByRole('button', { name: t.text_filter_products, exact: true }).click();
+    await focusInside(page, 'ion-modal');
+    await animationsDone(page);
+    await snap(page, `a11y-filter-${lang}-${info.project.name}`);
+    expect(await violations(page), 'filter popup').toEqual([]);
+
+    await page.goto(`${storeUrl()}/product/100`);
+    await settled(page);
+    await button(page, t.button_cart!).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await focusInside(page, 'ion-alert');
+    await animationsDone(page);
+    await snap(page, `a11y-added-${lang}-${info.project.name}`);
+    expect(await violations(page), 'added dialog').toEqual([]);
+  });
