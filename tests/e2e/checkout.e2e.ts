@@ -256,3 +256,40 @@ test('cancelling in the payment pages leaves the shopper on the checkout with th
   await toolbarEntry(page, 'السلة').click();
   await expect(screen(page).locator('.cart-line')).toHaveCount(1);
 });
+
+test('a confirm whose answer is lost on the way back is retried and makes one order', async ({ page }) => {
+  await openApp(page);
+  const cookie = await token(page);
+  await addToCart(page, { product_id: 100 });
+  await page.goto(`${storeUrl()}/cart/`);
+  await checkoutButton(page).click();
+  await fillGuest(page);
+  await confirmButton(page).click();
+  await expect(page).toHaveURL(/\/checkoutmap\/$/);
+  await chooseMethods(page, 'cod', 'flat.flat');
+
+  // The store takes the first confirm; its answer never reaches the phone.
+  let lost = 0;
+  await page.route(
+    (url) => url.searchParams.get('route') === 'vetra/checkout/confirm',
+    async (route) => {
+      if (lost++ > 0) return route.fallback();
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+  );
+  await confirmButton(page).click();
+  await expect.poll(() => lost).toBeGreaterThan(0);
+  await expect(page.locator('#busy-overlay')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/checkoutmap\/$/);
+  await expect(screen(page).locator('.order-line')).toHaveCount(1);
+  expect(ordersOf(cookie)).toHaveLength(1);
+  const cart = await page.request.get(`${storeUrl()}/index.php?route=vetra/checkout/cart&cookie=${cookie}`, {
+    headers: CLIENT_HEADERS,
+  });
+  expect(((await cart.json()) as { products?: unknown[] }).products).toHaveLength(1);
+
+  await confirmButton(page).click();
+  await expect(page).toHaveURL(/\/checkout_success\/$/);
+  expect(ordersOf(cookie).map((o) => o.order_status_id)).toEqual([2]);
+});
