@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, storeUrl, topScreen } from './helpers';
+import { openApp, signInDemo, storeUrl, topScreen } from './helpers';
 import { asGuest, isStoreCall, watchErrors, withLine } from './visitor';
 
 // Each screen loads while every store answer it gets is the reference store's real one, damaged: no answer of
@@ -76,6 +76,11 @@ const SCREENS: { path: string; before?: (page: Page) => Promise<void> }[] = [
   { path: '/settings/' },
   { path: '/contact/' },
   { path: '/aboutus/' },
+  { path: '/account/', before: signInDemo },
+  { path: '/orders/', before: signInDemo },
+  { path: '/order/1', before: signInDemo },
+  { path: '/wishlist/', before: signInDemo },
+  { path: '/address/', before: signInDemo },
 ];
 
 test.describe('damaged store answers', () => {
