@@ -47,6 +47,16 @@ describe('security headers', () => {
     expect((await app.inject({ url: '/index.html' })).headers['cache-control']).toBe('no-cache');
   });
 
+  it('leave a revalidated shell the policy of the copy the browser keeps', async () => {
+    app = await testApp({ clientDir: clientDir('1;') });
+    const first = await app.inject({ url: '/home/' });
+    const etag = String(first.headers.etag);
+    const again = await app.inject({ url: '/home/', headers: { 'if-none-match': etag } });
+    expect(again.statusCode).toBe(304);
+    expect(again.headers['content-security-policy']).toBeUndefined();
+    expect(again.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('keep JSON and pictures from running anything', async () => {
     app = await testApp();
     for (const res of [

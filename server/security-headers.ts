@@ -74,6 +74,9 @@ export function securityHeaders(app: FastifyInstance, indexFile: string | undefi
     reply.header('x-content-type-options', 'nosniff');
     if (!reply.hasHeader('x-frame-options')) reply.header('x-frame-options', 'SAMEORIGIN');
     if (reply.hasHeader('content-security-policy')) return payload;
+    // A 304 carries no content type, and a browser adopts its headers for the copy it keeps: the policy
+    // that copy was served with stays, or a revalidated shell would be sandboxed as data.
+    if (reply.statusCode === 304) return payload;
     if (request.url.split('?')[0] === WORKER_SCRIPT) {
       reply.header('content-security-policy', WORKER_POLICY).header('referrer-policy', 'no-referrer');
       return payload;
