@@ -2,8 +2,9 @@ import type { Plugin } from 'vite';
 
 /**
  * Vite folds every module script of index.html into one entry, which runs only once all of the app's code
- * has loaded. This builds one module as an entry of its own and puts it in the page ahead of the app, so
- * that what it starts (the home call) is under way while the rest is still loading.
+ * has loaded. This builds one module as an entry of its own and puts it first in the head, ahead of the
+ * app's entry and its preloads: what it starts (the home call) then goes out with the first requests of the
+ * page instead of after several rounds of them.
  */
 export function earlyEntry(source: string): Plugin {
   let building = false;
@@ -26,7 +27,11 @@ export function earlyEntry(source: string): Plugin {
           src = `/${chunk.fileName}`;
         }
         return [
-          { tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src }, injectTo: 'head' },
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, crossorigin: true, src },
+            injectTo: 'head-prepend',
+          },
         ];
       },
     },
