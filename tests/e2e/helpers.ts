@@ -82,10 +82,13 @@ export async function tapThrough(control: Locator) {
 export async function chooseZone(page: Page, zone: string | RegExp) {
   const select = topScreen(page).locator('ion-select[data-field="zone_id"]');
   await expect(select.locator('ion-select-option').filter({ hasText: zone }).first()).toBeAttached();
-  await tapThrough(select);
-  await actionSheet(page)
-    .getByRole('radio', { name: zone, exact: typeof zone === 'string' })
-    .click();
+  const choice = actionSheet(page).getByRole('radio', { name: zone, exact: typeof zone === 'string' });
+  // A tap while the form still scrolls after the last field can miss the select: tap again until it opens.
+  await expect(async () => {
+    if ((await actionSheet(page).count()) === 0) await tapThrough(select);
+    await expect(choice).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await choice.click();
   await expect(actionSheet(page)).toHaveCount(0);
 }
 
