@@ -5,7 +5,8 @@
 // - When a deep link's store call goes out, beside the home call on home.
 // - Lighthouse mobile (median of 3) on home, a product and a category, and on the bare app's home.
 // - A 1,000-product listing scrolled at 4× CPU.
-// Prints figures only. Usage: npm run bench (STORE_CLIENT_DIR=dir uses a client build that exists).
+// Prints figures only. Usage: npm run bench (STORE_CLIENT_DIR=dir uses a client build that exists;
+// BENCH_ONLY=home,deeplink,lighthouse,listing runs only those parts).
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../tests/e2e/chromium';
 import { startStore, type RunningStore } from '../tests/e2e/store';
@@ -16,10 +17,12 @@ import { lighthouseScore } from './lighthouse';
 import { benchListing } from './listing';
 import { kb, median, ms, ratio, RTT_MS } from './phone';
 
-const DEBUG_PORT = 9323;
+// A port of its own per run, so two benches on one machine do not meet.
+const DEBUG_PORT = 9300 + (process.pid % 600);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const LIGHTHOUSE_RUNS = 3;
 const SUBJECTS: Subject[] = ['app', 'bare', 'plain'];
+const PARTS = new Set((process.env.BENCH_ONLY ?? 'home,deeplink,lighthouse,listing').split(','));
 
 async function firstProductName(store: RunningStore): Promise<string> {
   const answer = (await (
@@ -102,15 +105,15 @@ async function main() {
     args: [`--remote-debugging-port=${DEBUG_PORT}`],
   });
   try {
-    await homeFigures(browser, stores);
-    await deepLinkFigures(browser, stores.app);
-    await lighthouseFigures(stores);
+    if (PARTS.has('home')) await homeFigures(browser, stores);
+    if (PARTS.has('deeplink')) await deepLinkFigures(browser, stores.app);
+    if (PARTS.has('lighthouse')) await lighthouseFigures(stores);
   } finally {
     await browser.close();
     for (const store of Object.values(stores)) await store.stop();
   }
   console.log('');
-  await benchListing({ clientDir: clients.app });
+  if (PARTS.has('listing')) await benchListing({ clientDir: clients.app });
 }
 
 main().catch((error: unknown) => {
