@@ -7,6 +7,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { deferIonic } from './build/deferIonic';
 import { earlyEntry } from './build/earlyEntry';
+import { firstLoadChunks } from './build/firstLoad';
 import { offlineShell } from './build/offlineShell';
 
 /** Writes .gz and .br beside each built text file, which the store serves to browsers that accept them. */
@@ -40,6 +41,8 @@ function precompress(): Plugin {
 // ~90 components is bundled; the app registers the ones it uses itself.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-/;
 
+const source = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
+
 export default defineConfig({
   plugins: [
     vue({
@@ -55,6 +58,11 @@ export default defineConfig({
     target: 'es2020',
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+      output: {
+        codeSplitting: {
+          groups: firstLoadChunks(source('src/early.ts'), source('src/main.ts')),
+        },
+      },
     },
   },
   server: { proxy: { '/index.php': 'http://127.0.0.1:8080', '/image': 'http://127.0.0.1:8080' } },
