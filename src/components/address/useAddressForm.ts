@@ -2,7 +2,7 @@
 // whenever a country is set, and the custom fields' names.
 import { reactive } from 'vue';
 import type { CountryAnswer, CountryEntry, CustomField } from '../../../contract/checkout';
-import { sessionToken, storeGet } from '../../main/request';
+import { ignoreFailure, sessionToken, storeGet } from '../../main/request';
 import { requestCustom } from '../../main/requestCustom';
 
 export const DEFAULT_COUNTRY_ID = '184';
@@ -23,7 +23,18 @@ export const checkoutZoneLookup: ZoneLookup = (countryId) =>
 export const accountZoneLookup: ZoneLookup = (countryId) =>
   storeGet('vetra/localisation/zones', { country_id: countryId }, { token: true });
 
-export type { FormTextField as AddressTextField } from '../form/textFields';
+import type { FormTextField as AddressTextField } from '../form/textFields';
+export type { AddressTextField };
+
+const INPUT_TYPES: Partial<Record<string, AddressTextField['type']>> = { email: 'email', telephone: 'tel' };
+
+/** A form's text rows in the given order, labelled by `label`; e-mail and telephone get their input types. */
+export const addressTextFields = <N extends string>(
+  names: readonly N[],
+  label: (name: N) => string,
+  more: (name: N) => Partial<AddressTextField> = () => ({}),
+): AddressTextField[] =>
+  names.map((name) => ({ name, label: label(name), type: INPUT_TYPES[name], ...more(name) }));
 
 export interface Choice {
   value: string;
@@ -60,8 +71,20 @@ export function useAddressForm(lookup: ZoneLookup, noZone: string) {
     address.zone_id = noZone;
   }
 
-  return { address, updateZones };
+  return {
+    address,
+    noZone,
+    updateZones,
+    /** A country chosen in the form; a failed lookup leaves the form as it was. */
+    chooseCountry: (countryId: string) => updateZones(countryId).catch(ignoreFailure),
+    chooseZone: (zoneId: string) => {
+      address.zone_id = zoneId;
+    },
+  };
 }
+
+/** The form's country and zone state and what the form does when one is chosen. */
+export type AddressLookup = ReturnType<typeof useAddressForm>;
 
 /** A custom field is posted under custom_field[location][id]. */
 export const customFieldName = (location: string, id: string | number) => `custom_field[${location}][${id}]`;

@@ -122,13 +122,13 @@ describe('the edit form', () => {
 
   it('leaves the zone unchosen when the country has no zone of that id, and a new country drops it', async () => {
     fakeStore({ 'account/address/edit': { ...saved, zone_id: 9999 }, 'vetra/localisation/zones': zones });
-    const form = useAddressEdit({ kind: 'edit', addressId: '7' }, vi.fn());
-    await form.getAddress();
-    expect(form.address.zone_id).toBe('');
-    expect(form.state.defaultAddress).toBe(false);
-    form.address.zone_id = '2870';
-    await form.updateZones('221');
-    expect(form.address).toMatchObject({ country_id: '221', zone_id: '' });
+    const edit = useAddressEdit({ kind: 'edit', addressId: '7' }, vi.fn());
+    await edit.getAddress();
+    expect(edit.address.zone_id).toBe('');
+    expect(edit.state.defaultAddress).toBe(false);
+    edit.address.zone_id = '2870';
+    await edit.form.chooseCountry('221');
+    expect(edit.address).toMatchObject({ country_id: '221', zone_id: '' });
   });
 });
 

@@ -65,7 +65,8 @@ export function useAddressEdit(
     defaultAddress: false,
     errors: {},
   });
-  const { address, updateZones } = useAddressForm(lookup, '');
+  const form = useAddressForm(lookup, '');
+  const { address, updateZones } = form;
 
   async function getAddress() {
     if (screen.kind === 'new') {
@@ -112,8 +113,9 @@ export function useAddressEdit(
   return {
     state,
     address,
+    /** The form's country and zone lookup. */
+    form,
     getAddress: () => getAddress().catch(ignoreFailure),
-    updateZones: (countryId: string) => updateZones(countryId).catch(ignoreFailure),
     MoveOn: () => MoveOn().catch(ignoreFailure),
   };
 }

@@ -33,9 +33,8 @@ export function useGuest(scrollToEnd: (ms: number) => void) {
     errors,
     login: session.login === true,
   });
-  const { address, updateZones } = useAddressForm(checkoutZoneLookup, '0');
-
-  const initZones = (countryId: string) => updateZones(countryId).catch(ignoreFailure);
+  const form = useAddressForm(checkoutZoneLookup, '0');
+  const { address, updateZones, chooseCountry } = form;
 
   async function initGuest() {
     const answer = await requestCustom({ route: 'vetra/checkout/guest', method: 'POST' });
@@ -43,7 +42,7 @@ export function useGuest(scrollToEnd: (ms: number) => void) {
     state.checkoutDataCountries = countryChoices(answer.countries);
     const countryId = String(answer.country_id);
     if (countryId === '') {
-      await initZones(DEFAULT_COUNTRY_ID);
+      await chooseCountry(DEFAULT_COUNTRY_ID);
       return;
     }
     await updateZones(countryId);
@@ -69,7 +68,8 @@ export function useGuest(scrollToEnd: (ms: number) => void) {
     state,
     address,
     initGuest: () => initGuest().catch(ignoreFailure),
-    initZones,
+    /** The form's country and zone lookup. */
+    form,
     MoveOn: () => MoveOn().catch(ignoreFailure),
   };
 }

@@ -138,12 +138,11 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
     form: Object.fromEntries(STEP_TEXT_FIELDS.map((f) => [f, ''])) as Record<StepTextField, string>,
     customValues: {},
   });
-  const { address, updateZones } = useAddressForm(deps.lookup, '0');
+  const form = useAddressForm(deps.lookup, '0');
+  const { address, chooseCountry: zonesOf } = form;
 
   const formMode = computed(() => !login || state.showAddAddress);
   const textFields = computed(() => STEP_TEXT_FIELDS.filter((f) => !login || !GUEST_ONLY.includes(f)));
-
-  const zonesOf = (countryId: string) => updateZones(countryId).catch(ignoreFailure);
 
   function readAddressAnswer(answer: StepAddressAnswer | StepSaveAnswer) {
     const step = stepOf(answer);
@@ -246,7 +245,8 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
     formMode,
     textFields,
     open: () => (kind === 'payment' ? openPayment() : openShipping()).catch(ignoreFailure),
-    updateZones: zonesOf,
+    /** The form's country and zone lookup. */
+    form,
     MoveOn: () => MoveOn().catch(ignoreFailure),
   };
 }
