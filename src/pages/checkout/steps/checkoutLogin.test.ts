@@ -4,10 +4,11 @@ import { useConfirmStep, type ConfirmStepDeps } from './useConfirmStep';
 import { session } from '../../../main/session';
 import { getFromLocalStorage, saveToLocalStorage } from '../../../main/storage';
 import type { PaymentOutcome } from '../../../main/platform/paymentWindow';
-import { storeCalls } from '../../../testing/storeCalls';
+import { storeGet, storePost } from '../../../main/request';
+import { fakeStore, type FakeAnswer } from '../../../testing/fakeStore';
 
-function loginWith(answers: Parameters<typeof storeCalls>[0]) {
-  const { sent, storePost } = storeCalls(answers);
+function loginWith(answers: Record<string, FakeAnswer>) {
+  const sent = fakeStore(answers);
   const deps = {
     storePost,
     openRoute: vi.fn(),
@@ -43,10 +44,8 @@ describe('the checkout sign-in step', () => {
     });
     login.form.email = '0500000000';
     await login.Login();
-    expect(sent[0]).toEqual({
-      route: 'vetra/checkout/login/validate',
-      body: { email: '0500000000', password: '' },
-    });
+    expect(sent[0]!.route).toBe('vetra/checkout/login/validate');
+    expect(Object.fromEntries(sent[0]!.body)).toEqual({ email: '0500000000', password: '' });
     expect(sent[1]!.route).toBe('vetra/me');
     expect(session).toMatchObject({
       login: true,
@@ -72,13 +71,11 @@ describe('the confirmation step', () => {
     ['error', false],
     ['closed', false],
   ])('after a payment window that ends %s, opens the success screen: %s', async (outcome, opens) => {
+    fakeStore({
+      'vetra/checkout/confirm': { products: [{ name: 'Dates', quantity: 2, total: '98.00' }], totals: null },
+    });
     const deps = {
-      storeGet: storeCalls({
-        'vetra/checkout/confirm': {
-          products: [{ name: 'Dates', quantity: 2, total: '98.00' }],
-          totals: null,
-        },
-      }).storeGet,
+      storeGet,
       openRoute: vi.fn(),
       runPaymentWindow: vi.fn(() => Promise.resolve(outcome)),
     } satisfies ConfirmStepDeps;

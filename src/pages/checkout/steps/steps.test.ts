@@ -4,7 +4,8 @@ import { useAddressStep, type AddressStepDeps, type AddressStepKind } from './us
 import { stepShippingLabel, usePaymentStep, useShippingStep, type MethodStepDeps } from './useMethodSteps';
 import { shippingViews } from '../useCheckout';
 import { readAnswer } from '../../../main/answers/index';
-import { storeCalls } from '../../../testing/storeCalls';
+import { storeGet, storePost } from '../../../main/request';
+import { fakeStore, type FakeAnswer } from '../../../testing/fakeStore';
 
 const customerAnswer = {
   country_id: '',
@@ -12,15 +13,21 @@ const customerAnswer = {
   entry_firstname: 'First name',
 };
 
-function addressStep(kind: AddressStepKind, login: boolean, answers: Parameters<typeof storeCalls>[0] = {}) {
-  const store = storeCalls({
+function addressStep(kind: AddressStepKind, login: boolean, answers: Record<string, FakeAnswer> = {}) {
+  const sent = fakeStore({
     'checkout/payment_address': customerAnswer,
     'checkout/shipping_address': customerAnswer,
     'vetra/checkout/guest': { country_id: '', custom_fields: [] },
+    'checkout/payment_address/validate': {},
+    'checkout/payment_address/save': {},
+    'checkout/shipping_address/validate': {},
+    'checkout/shipping_address/save': {},
+    'checkout/guest/save': {},
     ...answers,
   });
   const deps = {
-    ...store,
+    storeGet,
+    storePost,
     lookup: vi.fn(() =>
       Promise.resolve(
         readAnswer('vetra/localisation/zones', {
@@ -34,7 +41,7 @@ function addressStep(kind: AddressStepKind, login: boolean, answers: Parameters<
     showBanner: vi.fn(),
     login: () => login,
   } satisfies AddressStepDeps;
-  return { store, deps, step: useAddressStep(kind, deps) };
+  return { sent, deps, step: useAddressStep(kind, deps) };
 }
 
 describe('the address steps', () => {
@@ -59,27 +66,27 @@ describe('the address steps', () => {
   });
 
   it('sends a saved address chosen in the list even after the form was opened', async () => {
-    const { store, deps, step } = addressStep('payment', true);
+    const { sent, deps, step } = addressStep('payment', true);
     await step.open();
     step.state.selectedAdress = '7';
     step.state.showAddAddress = true;
     step.state.form.firstname = 'Typed';
     await step.MoveOn();
-    expect(store.sent.at(-1)).toEqual({
-      route: 'checkout/payment_address/validate',
-      body: { payment_address: 'existing', address_id: '7' },
-    });
+    const { route, body } = sent.at(-1)!;
+    expect(route).toBe('checkout/payment_address/validate');
+    expect(Object.fromEntries(body)).toEqual({ payment_address: 'existing', address_id: '7' });
     expect(deps.openRoute).toHaveBeenCalledWith('/checkout3/');
   });
 
   it('saves a customer’s new address with the form alone and goes on to the next step', async () => {
-    const { store, deps, step } = addressStep('shipping', true);
+    const { sent, deps, step } = addressStep('shipping', true);
     await step.open();
     step.state.showAddAddress = true;
     step.state.form.city = 'Riyadh';
     step.address.zone_id = '2870';
     await step.MoveOn();
-    const { route, body } = store.sent.at(-1)!;
+    const { route, body: posted } = sent.at(-1)!;
+    const body = Object.fromEntries(posted);
     expect(route).toBe('checkout/shipping_address/save');
     expect(body).toMatchObject({ city: 'Riyadh', country_id: '184', zone_id: '2870', company: '' });
     expect(body).not.toHaveProperty('shipping_address');
@@ -89,7 +96,7 @@ describe('the address steps', () => {
   });
 
   it('sends a guest’s form with the guest’s fixed fields and the country, zone and postcode chosen', async () => {
-    const { store, deps, step } = addressStep('payment', false, {
+    const { sent, deps, step } = addressStep('payment', false, {
       'vetra/checkout/guest': {
         country_id: 184,
         custom_fields: [
@@ -103,11 +110,12 @@ describe('the address steps', () => {
     step.address.zone_id = '2870';
     step.state.customValues = { 'custom_field[account][3]': '1010', 'custom_field[account][4]': 'x' };
     await step.MoveOn();
-    const { route, body } = store.sent.at(-1)!;
+    const { route, body: posted } = sent.at(-1)!;
+    const body = Object.fromEntries(posted);
     expect(route).toBe('checkout/guest/save');
     expect(body).toMatchObject({
-      customer_group_id: 1,
-      shipping_address: 1,
+      customer_group_id: '1',
+      shipping_address: '1',
       email: 'n@example.com',
       postcode: '12211',
       country_id: '184',
@@ -144,9 +152,13 @@ describe('the address steps', () => {
   });
 });
 
-function methodDeps(answers: Parameters<typeof storeCalls>[0]) {
-  const store = storeCalls(answers);
-  return { store, deps: { ...store, openRoute: vi.fn() } satisfies MethodStepDeps };
+function methodDeps(answers: Record<string, FakeAnswer>) {
+  const sent = fakeStore({
+    'checkout/shipping_method/save': {},
+    'checkout/payment_method/save': {},
+    ...answers,
+  });
+  return { sent, deps: { storeGet, storePost, openRoute: vi.fn() } satisfies MethodStepDeps };
 }
 
 describe('the shipping method step', () => {
@@ -179,12 +191,13 @@ describe('the shipping method step', () => {
   });
 
   it('continues without a choice by posting none, and shows the store’s warning', async () => {
-    const { store, deps } = methodDeps({
+    const { sent, deps } = methodDeps({
       'checkout/shipping_method/save': { error: { warning: 'Choose a shipping method' } },
     });
     const step = useShippingStep(deps);
     await step.MoveOn();
-    expect(store.sent.at(-1)).toEqual({ route: 'checkout/shipping_method/save', body: {} });
+    expect(sent.at(-1)!.route).toBe('checkout/shipping_method/save');
+    expect([...sent.at(-1)!.body]).toEqual([]);
     expect(step.state.error_warning).toBe('Choose a shipping method');
     expect(deps.openRoute).not.toHaveBeenCalled();
   });
