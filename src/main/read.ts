@@ -160,6 +160,16 @@ export function mapOf<T>(item: Reader<T>): Reader<Record<string, T>> {
   };
 }
 
+/** A flat map of texts (the dictionary): an entry that is not text is left out, so that it shows as missing. */
+export const textMap: Reader<Record<string, string>> = (value) => {
+  if (audit && asRecord(value) !== value) note('record', value);
+  const texts: Record<string, string> = {};
+  for (const [key, entry] of Object.entries(asRecord(value)))
+    if (typeof entry === 'string') texts[key] = entry;
+    else at(`.${key}`, () => note('text', entry));
+  return texts;
+};
+
 export type Fields<T> = { [K in keyof T]-?: Reader<T[K]> };
 
 /** Fields that are all texts, named once. */

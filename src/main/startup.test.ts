@@ -172,6 +172,39 @@ describe('answers in either order', () => {
   });
 });
 
+describe('a dictionary that does not come', () => {
+  const dictionaryAnswers: [string, () => Promise<Response>][] = [
+    ['a 500', () => Promise.resolve(new Response('<h1>error</h1>', { status: 500 }))],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<br>{"text_home":'))],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an empty dictionary', () => json({})],
+    ['no text in it', () => json({ text_home: 7, text_cart: null, text_back: ['x'] })],
+    ['a list', () => json([])],
+  ];
+  it.each(dictionaryAnswers)(
+    'with %s, shows the texts the client carries, in the stored language',
+    async (_, answer) => {
+      reply = (url) => (route(url).startsWith('vetra/translate') ? answer() : json(meAnswer()));
+      await initApp();
+      expect(session.Translate.text_home).toBe('الرئيسية');
+      localStorage.setItem('myLang', 'en');
+      beginRun();
+      await initApp();
+      expect(session.Translate.text_home).toBe('Home');
+      expect(session.Translate.text_toolbar_cart).toBe('Cart');
+    },
+  );
+
+  it("keeps the store's own texts whenever it sends one, leaving out what is not text", async () => {
+    reply = (url) =>
+      route(url).startsWith('vetra/translate')
+        ? json({ text_home: 'Start', text_cart: 5 })
+        : json(meAnswer());
+    await initApp();
+    expect(session.Translate).toEqual({ text_home: 'Start' });
+  });
+});
+
 describe('locale cookies', () => {
   it('follow the stored language and currency from the first moment, and the me answer after', () => {
     localStorage.setItem('myLang', 'en');

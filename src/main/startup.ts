@@ -8,6 +8,7 @@ import { writeLocaleCookies } from './localeCookie';
 import { beginEarlyHomeRun } from './earlyHome';
 import { runGuard, useAppContext } from './context';
 import { registerDevice } from './deviceEvents';
+import { lazyModule } from './lazyModule';
 
 export function appRestart(): void {
   useAppContext().restart();
@@ -74,6 +75,14 @@ export function applyMeAnswer(answer: MeAnswer): boolean {
   return false;
 }
 
+const fallback = lazyModule(() => import('./fallbackDictionary'));
+// Offline without the shell's worker the texts cannot come either: the labels stay empty.
+const fallbackTexts = (language: string) =>
+  fallback.load().then(
+    (m) => m.fallbackDictionary(language),
+    () => ({}),
+  );
+
 /** Who is the visitor, and the dictionary, sent together. */
 export function initApp(): Promise<void> {
   // A restart resets the one session state in place; answers to calls of an earlier run must not land in it.
@@ -93,8 +102,14 @@ export function initApp(): Promise<void> {
     .catch(ignoreFailure);
 
   const dictionary = storeGet('vetra/translate', { language_code: lang ?? '' }, tokenAfterRoute)
-    .then((answer) => {
-      if (stillThisRun()) session.Translate = answer;
+    .catch((failure: unknown) => {
+      ignoreFailure(failure);
+      return {};
+    })
+    // Without a single text of the store's, every label would be empty: the client's own texts stand in.
+    .then((answer) => (Object.keys(answer).length > 0 ? answer : fallbackTexts(lang ?? 'ar')))
+    .then((texts) => {
+      if (stillThisRun()) session.Translate = texts;
     })
     .catch(ignoreFailure);
   return Promise.all([me, dictionary]).then(() => undefined);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openApp, storeUrl, topScreen } from './helpers';
+import { animationsDone, openApp, snap, storeUrl, topScreen } from './helpers';
 import { asGuest, isStoreCall, watchErrors, withLine } from './visitor';
 
 // Each screen loads while every store call fails in one way; the busy overlay must go and the toolbar must
@@ -68,6 +68,54 @@ test.describe('a store that fails', () => {
         await expect(page).toHaveURL(/\/cart\/$/);
         await expect(page.locator('#busy-overlay')).toHaveCount(0);
         if (screen.before) await expect(topScreen(page).locator('.cart-line')).toHaveCount(1);
+        expect(errors).toEqual([]);
+      });
+});
+
+// The dictionary is lost on a full reload: the labels come from the client's own texts, in the visitor's
+// language, and the store's dictionary wins again once it answers.
+const LOST_DICTIONARY: Record<string, (route: Route) => Promise<void> | void> = {
+  ...FAULTS,
+  'a damaged dictionary': (route) => route.fulfill({ json: { text_home: null, text_toolbar_cart: 7 } }),
+};
+const LABELS = {
+  ar: { home: 'الرئيسية', cart: 'السلة', search: 'بحث' },
+  en: { home: 'Home', cart: 'Cart', search: 'Search' },
+};
+
+test.describe('a lost dictionary', () => {
+  for (const [language, labels] of Object.entries(LABELS))
+    for (const [faultName, fault] of Object.entries(LOST_DICTIONARY))
+      test(`in ${language}, with ${faultName}`, async ({ page }) => {
+        test.skip(test.info().project.name !== 'android', 'The texts do not depend on the phone.');
+        const stall = faultName === 'a stall';
+        if (stall) await page.clock.install();
+        const errors = watchErrors(page);
+        await openApp(page);
+        await page.evaluate((code) => localStorage.setItem('myLang', code), language);
+        // A start in the stored language tells the store, so that its answers come in that language too.
+        await openApp(page);
+        let asked = 0;
+        await page.route(
+          (url) => isStoreCall(url) && url.searchParams.get('route') === 'vetra/translate',
+          (route) => {
+            asked++;
+            return fault(route);
+          },
+        );
+        await page.goto(storeUrl() + '/product/50');
+        await expect.poll(() => asked).toBe(1);
+        if (stall) await page.clock.runFor(31_000);
+        const frame = topScreen(page);
+        await expect(frame.locator('ion-footer [data-entry="cart"]')).toHaveText(labels.cart);
+        await expect(frame.locator('ion-footer [data-entry="search"]')).toHaveText(labels.search);
+        await expect(frame.locator('.product-title')).not.toBeEmpty();
+        await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+        await expect(page.locator('#busy-overlay')).toHaveCount(0);
+        if (faultName === 'a 500') {
+          await animationsDone(page);
+          await snap(page, `lost-dictionary-${language}`);
+        }
         expect(errors).toEqual([]);
       });
 });

@@ -9,13 +9,13 @@ import type {
 } from '../../../contract/core';
 import {
   listOf,
-  mapOf,
   nullable,
   numOrText,
   num,
   optional,
   recordOf,
   text,
+  textMap,
   asRecord,
   flag,
   type Reader,
@@ -86,7 +86,7 @@ const readLocaleChange: Reader<CoreRoutes['module/language']['answer']> = (value
 
 export const coreReaders: ReaderTable<CoreRoutes> = {
   'vetra/me': readMe,
-  'vetra/translate': mapOf(text),
+  'vetra/translate': textMap,
   'vetra/category': recordOf({ categories: listOf(categoryNode) }),
   'vetra/lastlogin': successFlag,
   'module/language': readLocaleChange,
