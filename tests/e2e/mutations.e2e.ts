@@ -108,3 +108,47 @@ test.describe('damaged store answers', () => {
         }
       });
 });
+
+// The product's answer damaged where the page decides what to show, with the dictionary arriving only after
+// it: a product without an id is one the store does not have, one without a name is still for sale.
+const PRODUCT_DAMAGE: Record<string, { change: (product: Record<string, Json>) => void; found: boolean }> = {
+  'id dropped': { change: (p) => delete p.product_id, found: false },
+  'id null': { change: (p) => (p.product_id = null), found: false },
+  'id a text': { change: (p) => (p.product_id = 'x'), found: false },
+  'every field dropped': { change: (p) => Object.keys(p).forEach((key) => delete p[key]), found: false },
+  'heading null': { change: (p) => (p.heading_title = null), found: true },
+  'heading a number': { change: (p) => (p.heading_title = 7), found: true },
+  'heading dropped': { change: (p) => delete p.heading_title, found: true },
+};
+
+test.describe('a damaged product', () => {
+  for (const [name, { change, found }] of Object.entries(PRODUCT_DAMAGE))
+    test(`/product/50 with its ${name}`, async ({ page }) => {
+      test.skip(test.info().project.name !== 'android', 'The answers do not depend on the phone.');
+      await openApp(page);
+      const errors = watchErrors(page);
+      let answered: () => void = () => {};
+      const productAnswered = new Promise<void>((resolve) => (answered = resolve));
+      await page.route(isStoreCall, async (route) => {
+        const name = new URL(route.request().url()).searchParams.get('route');
+        if (name === 'vetra/translate') {
+          await productAnswered;
+          return route.continue();
+        }
+        if (name !== 'vetra/product/product') return route.continue();
+        const response = await route.fetch();
+        const answer = (await response.json()) as { product: Record<string, Json> };
+        change(answer.product);
+        await route.fulfill({ response, json: answer });
+        answered();
+      });
+      await page.goto(storeUrl() + '/product/50');
+      const frame = topScreen(page);
+      if (found) {
+        await expect(frame.locator('.price-now')).not.toBeEmpty();
+        await expect(frame.getByRole('button', { name: 'أضف للسلة' })).toBeVisible();
+      } else await expect(frame.getByRole('alert')).toContainText('المنتج غير موجود');
+      await expect(page.locator('#busy-overlay')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+});

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAnswer } from '../../../main/answers/index';
 import { session } from '../../../main/session';
 import { settings } from '../../../main/settings';
-import { applyProduct as applyAnswer, productPageState, useProductPage } from './useProductPage';
+import { applyProduct as applyAnswer, missingText, productPageState, useProductPage } from './useProductPage';
 
 const store = { answer: {} as unknown, posts: [] as [string, Record<string, string>][] };
 const shown = vi.hoisted(() => ({ banner: vi.fn(), dialog: vi.fn() }));
@@ -88,11 +88,14 @@ describe('product answer', () => {
     ['the store says why', { error: 'The product was not found' }, 'The product was not found'],
     ['the store says nothing', {}, 'Product not found'],
   ])('shows a not-found text when no product record comes: %s', (_case, answer, text) => {
-    session.Translate = { catalog_product_not_found: 'Product not found' };
+    // The dictionary may come after the product's answer.
+    session.Translate = {};
     const state = productPageState('999999');
     applyProduct(state, answer, false);
+    session.Translate = { catalog_product_not_found: 'Product not found' };
     expect(state.loaded).toBe(false);
-    expect(state.missing).toBe(text);
+    expect(state.missing).toBe(true);
+    expect(missingText(state)).toBe(text);
   });
 });
 

@@ -34,8 +34,10 @@ export function productPageState(productId: string) {
     productId,
     productData: emptyAnswer('vetra/product/product').product,
     loaded: false,
-    /** Why there is no product to show (the store no longer has it); empty while there is one or none came yet. */
-    missing: '',
+    /** The store has no such product (its answer named none); false while there is one or none came yet. */
+    missing: false,
+    /** The store's own word for it, when it gave one. */
+    missingMessage: '',
     notifyform: emptyAnswer('vetra/product/product').product.footer.notifyform,
     relatedProducts: [] as ProductRecord[],
     imagesGallery: [] as string[],
@@ -66,11 +68,15 @@ export function galleryOf(product: ProductAnswer['product']): string[] {
 
 export const isOutOfStock = (quantity: number) => quantity === 0;
 
-/** The store's own word for a product it does not have, or the dictionary's. */
 export function showMissing(state: ProductPageState, message: string | undefined): void {
   if (state.loaded) return;
-  state.missing = message || t('catalog_product_not_found');
+  state.missing = true;
+  state.missingMessage = message ?? '';
 }
+
+/** The store's own word for a product it does not have, or the dictionary's, which may come after it. */
+export const missingText = (state: ProductPageState) =>
+  state.missingMessage || t('catalog_product_not_found');
 
 /** An answer whose product carries no id names no product. */
 export function applyProduct(state: ProductPageState, answer: ProductAnswer, signedIn: boolean): void {
