@@ -39,6 +39,12 @@ export function reloadCurrentScreen(): void {
   void renewScreen(currentPath());
 }
 
+/** Opens the route, or builds its screen again when it is the one on display (a cart that failed to load). */
+export function openAfresh(path: string): void {
+  if (currentPath() === path) reloadCurrentScreen();
+  else openRoute(path);
+}
+
 /** Whether a path names a screen of the route table. */
 export function isClientRoute(path: string): boolean {
   if (!path.startsWith('/')) return false;

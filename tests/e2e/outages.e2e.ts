@@ -59,11 +59,7 @@ test.describe('a store that fails', () => {
         await expect(frame.locator(':scope > ion-footer ion-toolbar')).toBeVisible();
 
         await page.unrouteAll({ behavior: 'ignoreErrors' });
-        // The cart's own entry does not reload the cart on display: the shopper goes there from home.
-        if (screen.path === '/cart/') {
-          await frame.locator('ion-footer [data-entry="home"]').click();
-          await expect(page).toHaveURL(/\/home\/$/);
-        }
+        // On the cart screen its own entry loads the cart again.
         await topScreen(page).locator('ion-footer [data-entry="cart"]').click();
         await expect(page).toHaveURL(/\/cart\/$/);
         await expect(page.locator('#busy-overlay')).toHaveCount(0);
