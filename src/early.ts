@@ -1,4 +1,14 @@
-// Runs before the app's code has loaded.
-import { startEarlyHome } from './main/earlyHome';
+// Runs before the app's code has loaded: the first screen's store calls go out with the page's first requests.
+import { earlyCallsFor } from './earlyScreens';
+import { startEarlyCalls } from './main/earlyCalls';
 
-startEarlyHome();
+/** The session token as the screens will read it (on the web the app's storage is localStorage itself). */
+function storedToken(): string {
+  try {
+    return globalThis.localStorage?.getItem('cookie') ?? 'null';
+  } catch {
+    return 'null';
+  }
+}
+
+startEarlyCalls(earlyCallsFor(location.pathname, storedToken()));

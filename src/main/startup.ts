@@ -5,7 +5,7 @@ import type { MeAnswer, MeParams } from '../../contract/core';
 import { ignoreFailure, storeGet, storePost, TOKEN } from './request';
 import { generateSessionToken } from './token';
 import { writeLocaleCookies } from './localeCookie';
-import { beginEarlyHomeRun } from './earlyHome';
+import { beginEarlyRun, dropEarlyCalls } from './earlyCalls';
 import { runGuard, useAppContext } from './context';
 import { registerDevice } from './deviceEvents';
 import { lazyModule } from './lazyModule';
@@ -132,13 +132,15 @@ export function getCategories(): Promise<void> {
 
 /** Device wiring, then the three start-up calls without waiting for one another. */
 export function MountApp(): Promise<void> {
+  // The first screens have been built: they took what was sent early for them.
+  dropEarlyCalls();
   registerDevice();
   return Promise.all([initApp(), lastlogin(), getCategories()]).then(() => undefined);
 }
 
 /** A fresh session state for a new run (start or restart). */
 export function beginRun(): void {
-  beginEarlyHomeRun();
+  beginEarlyRun();
   resetSessionState();
   restoreStoredValues();
 }

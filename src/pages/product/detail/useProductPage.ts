@@ -17,7 +17,8 @@ import { emptyAnswer, readFailure } from '../../../main/answers/index';
 import { addToCompare, addToWishlist, showAddedToCart } from '../../../components/product/useProductActions';
 import { imageUrl } from '../../../main/images';
 import { showBanner, showDialog } from '../../../main/messages';
-import { StoreFailure, ignoreFailure, sessionToken, storeGet, storePost, TOKEN } from '../../../main/request';
+import { StoreFailure, ignoreFailure, sessionToken, storePost, TOKEN } from '../../../main/request';
+import { earlyOrGet } from '../../../main/earlyCalls';
 import { session, t } from '../../../main/session';
 import { addToCartBody } from '../addToCartBody';
 import { capToStock, quantityChange, quantityStep } from './quantity';
@@ -139,7 +140,8 @@ export function useProductPage(productId: string) {
 
   function load(): void {
     const query = { product_id: state.productId, cookie: sessionToken() };
-    storeGet('vetra/product/product', query)
+    // Both may have been asked for before the app loaded.
+    earlyOrGet('vetra/product/product', query)
       .then((answer) => applyProduct(state, answer, session.login === true))
       .catch((failure: unknown) => {
         // An unknown product is refused with its message; other failures stay silent.
@@ -147,7 +149,7 @@ export function useProductPage(productId: string) {
           showMissing(state, readFailure(failure.json()).error);
         else ignoreFailure(failure);
       });
-    storeGet('vetra/product/product/review', query)
+    earlyOrGet('vetra/product/product/review', query)
       .then((answer) => applyReviews(state, answer))
       .catch(ignoreFailure);
   }

@@ -8,11 +8,13 @@ import type {
   SearchParams,
   SpecialsAnswer,
 } from '../../../../contract/catalog';
-import { sessionToken, storeGet, type StoreCall } from '../../../main/request';
+import { sessionToken, type StoreCall } from '../../../main/request';
+import { earlyOrGet } from '../../../main/earlyCalls';
 import type { PageQuery, PagerOptions } from './listingPager';
 
 type Fetch = StoreCall;
-const get: Fetch = storeGet;
+// A first page may have been asked for before the app loaded.
+const get: Fetch = earlyOrGet;
 
 const DEFAULT_SORT = 'p.sort_order';
 const DEFAULT_ORDER = 'ASC';

@@ -1,0 +1,174 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { fakeStore } from '../testing/fakeStore';
+
+// The early calls are kept for the page: each case loads fresh copies of them and of the screens' code.
+async function load() {
+  vi.resetModules();
+  const [run, calls, screens, product, listing, pager] = await Promise.all([
+    import('../testing/appContext'),
+    import('./earlyCalls'),
+    import('../earlyScreens'),
+    import('../pages/product/detail/useProductPage'),
+    import('../pages/product/listing/listings'),
+    import('../pages/product/listing/listingPager'),
+  ]);
+  // The fresh copies need a run of their own.
+  run.startTestRun();
+  const startAt = (path: string) => calls.startEarlyCalls(screens.earlyCallsFor(path, 'TOK'));
+  return { ...calls, ...screens, ...product, ...listing, ...pager, startAt };
+}
+
+const ANSWERS = { 'vetra/home': {}, 'vetra/product/product': {}, 'vetra/product/product/review': {} };
+
+beforeEach(() => {
+  for (const name of ['vetra_language', 'vetra_currency']) document.cookie = `${name}=; path=/; max-age=0`;
+  // The screens read the token from storage; the early calls are handed the same one.
+  localStorage.setItem('cookie', 'TOK');
+});
+
+describe('the early calls of an address', () => {
+  it.each([
+    ['/home/', ['vetra/home']],
+    ['/', ['vetra/home']],
+    [
+      '/product/50',
+      [
+        'vetra/product/product&product_id=50&cookie=TOK',
+        'vetra/product/product/review&product_id=50&cookie=TOK',
+      ],
+    ],
+    // The store sees the parameter as the router hands it to the screen (the fake store decodes addresses).
+    [
+      '/product/a%20b',
+      [
+        'vetra/product/product&product_id=a b&cookie=TOK',
+        'vetra/product/product/review&product_id=a b&cookie=TOK',
+      ],
+    ],
+    ['/category/21', ['product/category&cookie=TOK&path=21&page=1']],
+    ['/manufacturer/8', ['product/manufacturer/info&manufacturer_id=8&cookie=TOK']],
+    ['/special/', ['product/special&cookie=TOK&page=1']],
+    ['/allproducts/', ['product/allproduct&cookie=TOK']],
+    // Screens without a call of their own, addresses the route table does not have, a damaged parameter.
+    ['/settings/', []],
+    ['/product/50/', []],
+    ['/product/', []],
+    ['/category/21/22', []],
+    ['/search/', []],
+    ['/nowhere', []],
+    ['/product/%E0%A4%A', []],
+  ])('%s sends %j', async (path, expected) => {
+    const sent = fakeStore(ANSWERS);
+    const { startAt } = await load();
+    startAt(path);
+    expect(sent.map((call) => call.address)).toEqual(expected);
+  });
+
+  it('are exactly the calls their screens send first', async () => {
+    const sent = fakeStore(ANSWERS);
+    const { earlyCallsFor, useProductPage, createListingPager, ...listings } = await load();
+    useProductPage('50').load();
+    for (const options of [
+      listings.categoryListing('21'),
+      listings.manufacturerListing('8'),
+      listings.specialListing(),
+      listings.allProductsListing(),
+    ])
+      void createListingPager(options).load();
+    const early = ['/product/50', '/category/21', '/manufacturer/8', '/special/', '/allproducts/'].flatMap(
+      (path) => earlyCallsFor(path, 'TOK'),
+    );
+    const addressOf = (call: { route: string; params: object }) =>
+      `${call.route}&${new URLSearchParams(call.params as Record<string, string>).toString()}`;
+    expect(sent.map((call) => call.address)).toEqual(early.map(addressOf));
+  });
+
+  it('are chosen for addresses the route table opens with the same parameter', async () => {
+    const { routes } = await import('../routes');
+    const router = createRouter({ history: createMemoryHistory(), routes, strict: true });
+    const { earlyCallsFor } = await load();
+    for (const [path, param] of [
+      ['/product/50', '50'],
+      ['/category/21', '21'],
+      ['/manufacturer/8', '8'],
+      ['/special/', undefined],
+      ['/allproducts/', undefined],
+    ] as const) {
+      expect(earlyCallsFor(path, 'TOK')).not.toEqual([]);
+      const { matched, params } = router.resolve(path);
+      expect(matched).toHaveLength(1);
+      expect(Object.values(params)[0]).toBe(param);
+    }
+    for (const path of ['/product/50/', '/category/21/22', '/product/'])
+      expect(router.resolve(path).matched).toHaveLength(0);
+  });
+
+  it('go out with the stored language and currency already in the store cookies', async () => {
+    localStorage.setItem('myLang', 'en');
+    localStorage.setItem('myCurrency', 'USD');
+    let cookiesAtCall = '';
+    vi.stubGlobal('fetch', () => {
+      cookiesAtCall = document.cookie;
+      return Promise.resolve(new Response('{}'));
+    });
+    const { startAt } = await load();
+    startAt('/product/50');
+    expect(cookiesAtCall).toContain('vetra_language=en');
+    expect(cookiesAtCall).toContain('vetra_currency=USD');
+  });
+});
+
+describe('an early answer', () => {
+  it('is taken once, by the screen that sends exactly that call', async () => {
+    const sent = fakeStore(ANSWERS);
+    const { startAt, beginEarlyRun, useProductPage } = await load();
+    startAt('/product/50');
+    beginEarlyRun();
+    expect(sent).toHaveLength(2);
+    // Another product is no match; product 50 takes both answers; a second product 50 asks again.
+    useProductPage('51').load();
+    expect(sent).toHaveLength(4);
+    useProductPage('50').load();
+    expect(sent).toHaveLength(4);
+    useProductPage('50').load();
+    expect(sent).toHaveLength(6);
+  });
+
+  it('reaches the screen as the store answered it, failures included', async () => {
+    fakeStore({ 'vetra/home': { content_top: { modules: [{ code: 'html', data: {} }] } } });
+    const { startAt, beginEarlyRun, takeEarly } = await load();
+    startAt('/home/');
+    beginEarlyRun();
+    await expect(takeEarly('vetra/home', {})).resolves.toMatchObject({
+      content_top: { modules: [{ code: 'html' }] },
+    });
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('{}', { status: 503 })));
+    const again = await load();
+    again.startAt('/home/');
+    await expect(again.takeEarly('vetra/home', {})).rejects.toMatchObject({ status: 503 });
+  });
+
+  it('belongs to the first run only, and to the screens built at its start', async () => {
+    fakeStore(ANSWERS);
+    const restarted = await load();
+    restarted.startAt('/product/50');
+    restarted.beginEarlyRun();
+    restarted.beginEarlyRun();
+    expect(restarted.takeEarly('vetra/product/product', { product_id: '50', cookie: 'TOK' })).toBeNull();
+
+    const mounted = await load();
+    mounted.startAt('/product/50');
+    mounted.beginEarlyRun();
+    mounted.dropEarlyCalls();
+    expect(mounted.takeEarly('vetra/product/product', { product_id: '50', cookie: 'TOK' })).toBeNull();
+  });
+
+  it('is not asked for once the app has asked first (its code was cached)', async () => {
+    const sent = fakeStore(ANSWERS);
+    const { startAt, earlyOrGet } = await load();
+    void earlyOrGet('vetra/home', {});
+    startAt('/home/');
+    expect(sent).toHaveLength(1);
+  });
+});

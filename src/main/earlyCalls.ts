@@ -1,0 +1,72 @@
+// The first screen's store calls go out while the app's code is still loading (src/early.ts): the answer is
+// then on its way before the screen can ask for it, which takes a round trip off its first paint. A screen
+// takes an early answer only for exactly the call it would send, once, in the first run.
+import type { AnswerOf, ParamsOf, RouteName } from '../../contract/index';
+import { composeAddress, storeGet, type StoreCall, type StoreParams } from './request';
+import { writeLocaleCookies } from './localeCookie';
+
+export interface EarlyCall {
+  route: RouteName;
+  params: object;
+  send: () => Promise<unknown>;
+}
+
+/** A call as its screen sends it: a GET of the route with these parameters and no options. */
+export function earlyCall<R extends RouteName>(route: R, params: ParamsOf<R>): EarlyCall {
+  return { route, params, send: () => storeGet(route, params) };
+}
+
+const early = new Map<string, Promise<unknown>>();
+let asked = false;
+let runs = 0;
+
+const keyOf = (route: string, params: object) => composeAddress(route, params as StoreParams);
+
+/** The stored choice, read before the app's storage is set up (on the web it is localStorage itself). */
+function stored(key: 'myLang' | 'myCurrency'): string | null {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function startEarlyCalls(calls: readonly EarlyCall[]): void {
+  // With the app's code cached it may run first and have asked already.
+  if (asked || calls.length === 0) return;
+  // Calls without a token are read in the language and currency of these cookies: they hold the stored
+  // choice before anything goes out.
+  writeLocaleCookies(stored('myLang'), stored('myCurrency'));
+  for (const { route, params, send } of calls) {
+    const answer = send();
+    // Its failure is the screen's to handle, when it takes the answer.
+    answer.catch(() => {});
+    early.set(keyOf(route, params), answer);
+  }
+}
+
+/** The early answer of exactly this call, once; any other call, or a later one, is not answered early. */
+export function takeEarly<R extends RouteName>(route: R, params: object): Promise<AnswerOf<R>> | null {
+  asked = true;
+  const key = keyOf(route, params);
+  const answer = early.get(key);
+  early.delete(key);
+  // It was sent as storeGet(route, params), so it is read into this route's answer.
+  return (answer as Promise<AnswerOf<R>> | undefined) ?? null;
+}
+
+/** The early answer when this call has one, else the call itself. */
+export const earlyOrGet: StoreCall = (route, params, options) =>
+  (options === undefined ? takeEarly(route, params) : null) ?? storeGet(route, params, options);
+
+/** The first run's screens are built: what they did not take would be stale for any later screen. */
+export function dropEarlyCalls(): void {
+  asked = true;
+  early.clear();
+}
+
+/** A run begins: early answers belong to the first one only, even when its screens never took them. */
+export function beginEarlyRun(): void {
+  runs++;
+  if (runs > 1) dropEarlyCalls();
+}
