@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { fakeStore } from '../testing/fakeStore';
 
@@ -20,6 +20,9 @@ async function load() {
 }
 
 const ANSWERS = { 'vetra/home': {}, 'vetra/product/product': {}, 'vetra/product/product/review': {} };
+
+// The first load transforms the screens' code, which takes a while on a busy machine.
+beforeAll(() => load().then(() => undefined), 60_000);
 
 beforeEach(() => {
   for (const name of ['vetra_language', 'vetra_currency']) document.cookie = `${name}=; path=/; max-age=0`;
