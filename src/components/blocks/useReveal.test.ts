@@ -28,6 +28,16 @@ describe('content modules shown in page order', () => {
     expect([top.shown.value, bottom.shown.value]).toEqual([4, 3]);
   });
 
+  it('a holder may ask for more at once, never fewer than two', () => {
+    const top = m.useReveal();
+    top.reset(6, 4);
+    expect(top.shown.value).toBe(4);
+    top.reset(6, 0);
+    expect(top.shown.value).toBe(2);
+    top.reset(3, 5);
+    expect(top.shown.value).toBe(3);
+  });
+
   it('a holder behind complete ones shows at once; a new answer starts it again', async () => {
     const top = m.useReveal();
     top.reset(1);

@@ -1,5 +1,6 @@
 // Content modules render in page order, a few at once and then one a frame, across every holder on the
 // page: content-bottom waits until content-top is complete, so nothing already shown is pushed down.
+// The few at once are at least two, and as many as the holder asks for to fill the first screen.
 import { ref, type Ref } from 'vue';
 
 const AT_ONCE = 2;
@@ -30,8 +31,8 @@ function step(): void {
 export interface Reveal {
   /** How many of the holder's modules to render. */
   shown: Readonly<Ref<number>>;
-  /** The holder now has `total` modules (a new answer): start again. */
-  reset(total: number): void;
+  /** The holder now has `total` modules (a new answer), `atOnce` of them to show at once: start again. */
+  reset(total: number, atOnce?: number): void;
   dispose(): void;
 }
 
@@ -41,10 +42,10 @@ export function useReveal(): Reveal {
   holders.push(holder);
   return {
     shown: holder.shown,
-    reset(total) {
+    reset(total, atOnce = AT_ONCE) {
       holder.total = total;
       const waiting = holders.slice(0, holders.indexOf(holder)).some(incomplete);
-      holder.shown.value = waiting ? 0 : Math.min(AT_ONCE, total);
+      holder.shown.value = waiting ? 0 : Math.min(Math.max(AT_ONCE, atOnce), total);
       step();
     },
     dispose() {

@@ -62,7 +62,7 @@ describe('product card', () => {
     const w = card({ special: '75.00 ر.س', rating: 3, quantity_pro: '0', text_executed: 'Sold' });
     expect(w.find('.sold-out').text()).toContain('Sold');
     expect(w.find('.discount-badge').text()).toBe('25%');
-    expect(w.findAll('.star.filled')).toHaveLength(3);
+    expect(w.find('.stars').attributes('style')).toContain('--filled: 3');
     // The number is set apart by invisible isolates, so that its sign stays beside it.
     const shown = (selector: string) =>
       w
@@ -74,7 +74,7 @@ describe('product card', () => {
     const plain = card({ special: false });
     expect(plain.find('.sold-out').exists()).toBe(false);
     expect(plain.find('.discount-badge').exists()).toBe(false);
-    expect(plain.findAll('.star.filled')).toHaveLength(0);
+    expect(plain.find('.stars').attributes('style')).toContain('--filled: 0');
   });
 
   it('a tap on the card opens the product', async () => {
