@@ -8,6 +8,7 @@ import type { Plugin } from 'vite';
 import { deferIonic } from './build/deferIonic';
 import { earlyEntry } from './build/earlyEntry';
 import { firstLoadChunks } from './build/firstLoad';
+import { isCustomElement } from './build/customElements';
 import { offlineShell } from './build/offlineShell';
 
 /** Writes .gz and .br beside each built text file, which the store serves to browsers that accept them. */
@@ -46,7 +47,7 @@ const source = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.
 export default defineConfig({
   plugins: [
     vue({
-      template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
+      template: { compilerOptions: { isCustomElement } },
     }),
     deferIonic(),
     earlyEntry('src/early.ts'),

@@ -10,12 +10,15 @@ import { isNative, platformKind } from './main/platform/native';
 import { loadDeferredIonicWhenIdle } from './main/ionicReady';
 import { nextTask } from './main/idle';
 import { registerOfflineShell } from './main/serviceWorker';
+import { defineIonIcon } from './main/ionIcon';
 import './theme/app.css';
 
 // The one wiring point: the app context of each run is built here.
 type PageParts = Omit<AppContextParts, 'router' | 'restart'>;
 
 let app: VueApp | null = null;
+
+defineIonIcon();
 
 async function run(page: PageParts, initialPath: string): Promise<void> {
   const router = createAppRouter();

@@ -29,7 +29,6 @@ vi.mock('../../main/messages', () => ({
   showConfirmation: ui.confirm,
 }));
 vi.mock('../../main/navigation', () => ({ openRoute: ui.open, reloadCurrentScreen: ui.reload }));
-vi.mock('@ionic/vue', () => ({ IonIcon: { template: '<i />' } }));
 
 import type { RouteName } from '../../../contract/index';
 import { readSliderProduct } from '../../main/answers/products';
