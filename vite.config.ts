@@ -57,6 +57,10 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // The client's own pictures stay files: inlined, the first load would carry every empty-list and
+    // rating picture of the app, though a screen shows one of them at most.
+    assetsInlineLimit: (file: string) =>
+      /[\\/]src[\\/]static[\\/]images[\\/]/.test(file) ? false : undefined,
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
       output: {
