@@ -15,8 +15,14 @@ import {
 // While a screen comes in, the one it covers is still shown: the newest is the last.
 // The filter popup stays mounted inside its screen, with a content and a title of its own.
 const content = (page: Page) => top(page).locator(':scope > ion-content');
-// The listing's own cards; the content modules below it show products as well.
+// The listing's own cards; the content modules below it show products as well. The grid mounts only the
+// rows near the visible part: how many products it holds is told by each item's set size.
 const cards = (page: Page) => top(page).locator('.listing-grid .product-block');
+const listed = (page: Page, count: number) =>
+  expect(top(page).locator('.listing-grid').getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    String(count),
+  );
 const tile = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const filterPopup = (page: Page) => popup(page, page.getByRole('heading', { name: 'تصفية المنتجات' }));
 const query = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams);
@@ -65,7 +71,7 @@ test.describe('category listing', () => {
     await expect(title(page)).toHaveText('الجوالات');
     await expect(tile(page, 'هواتف ذكية')).toBeVisible();
     await expect(tile(page, 'إكسسوارات الجوال')).toBeVisible();
-    await expect(cards(page)).toHaveCount(12);
+    await listed(page, 12);
     expect(query(callsTo(calls, 'product/category')[0]!)).toMatchObject({ path: '20', page: '1' });
     await snap(page, `category-ar-${info.project.name}`);
 
@@ -82,7 +88,7 @@ test.describe('category listing', () => {
       sort: 'p.price',
       order: 'ASC',
     });
-    await expect(cards(page)).toHaveCount(12);
+    await listed(page, 12);
 
     await top(page).getByRole('button', { name: 'تصفية المنتجات' }).click();
     const filters = filterPopup(page);
@@ -103,7 +109,7 @@ test.describe('category listing', () => {
     await expect(filters.getByRole('checkbox', { name: 'أسود' })).not.toBeChecked();
     await filters.getByRole('button', { name: 'رجوع' }).click();
     await expect(filters).toBeHidden();
-    await expect(cards(page)).toHaveCount(12);
+    await listed(page, 12);
   });
 
   test('scrolling to the end loads page 2 after the wait; a sub-category tile opens its listing', async ({
@@ -113,7 +119,7 @@ test.describe('category listing', () => {
     const pages = () => callsTo(calls, 'product/category').map((c) => query(c).page);
     await page.clock.install();
     await openApp(page, '/category/20');
-    await expect(cards(page)).toHaveCount(12);
+    await listed(page, 12);
     await pauseClock(page);
     const fired = await watchInfinite(page);
     await scrollToEnd(page);
@@ -123,7 +129,7 @@ test.describe('category listing', () => {
     await page.clock.runFor(1);
     await expect.poll(pages).toEqual(['1', '2']);
     await page.clock.resume();
-    await expect(cards(page)).toHaveCount(24);
+    await listed(page, 24);
 
     await content(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
     await tile(page, 'هواتف ذكية').click();
@@ -137,12 +143,12 @@ test.describe('category listing', () => {
     const calls = recordStoreCalls(page);
     await page.clock.install();
     await openApp(page, '/category/50');
-    await expect(cards(page)).toHaveCount(6);
+    await listed(page, 6);
     await expect(top(page).locator('.listing-preloader')).toBeVisible();
     await scrollToEnd(page);
     await expect.poll(() => callsTo(calls, 'product/category').length).toBe(2);
     await expect(top(page).locator('.listing-preloader')).toBeHidden();
-    await expect(cards(page)).toHaveCount(6);
+    await listed(page, 6);
     await scrollToEnd(page);
     await page.clock.runFor(1500);
     expect(callsTo(calls, 'product/category')).toHaveLength(2);
@@ -155,7 +161,7 @@ test.describe('category listing', () => {
     const calls = recordStoreCalls(page);
     await page.clock.install();
     await openApp(page, '/category/60');
-    await expect(cards(page)).toHaveCount(5);
+    await listed(page, 5);
     await expect(top(page).locator('.listing-preloader')).toBeHidden();
     await scrollToEnd(page);
     await page.clock.runFor(1300);
@@ -165,12 +171,12 @@ test.describe('category listing', () => {
   test('pull-to-refresh shows the page after the first one and closes its indicator', async ({ page }) => {
     const calls = recordStoreCalls(page);
     await openApp(page, '/category/20');
-    await expect(cards(page)).toHaveCount(12);
+    await listed(page, 12);
     const firstId = await cards(page).first().getAttribute('data-product-id');
     await pullDown(page);
     await expect.poll(() => callsTo(calls, 'product/category').length).toBe(2);
     expect(query(callsTo(calls, 'product/category')[1]!).page).toBe('2');
-    await expect(cards(page)).toHaveCount(12);
+    await listed(page, 12);
     await expect(cards(page).first()).not.toHaveAttribute('data-product-id', firstId!);
     await expect(top(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
@@ -180,7 +186,7 @@ test.describe('category listing', () => {
     await openApp(page, '/category/20');
     await expect(title(page)).toHaveText('Phones');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(cards(page)).toHaveCount(12);
+    await listed(page, 12);
     await snap(page, `category-en-${info.project.name}`);
   });
 });
@@ -202,7 +208,7 @@ test.describe('search', () => {
     await expect(page.locator('ion-router-outlet > .ion-page-hidden').first()).toBeAttached();
     await snap(page, `search-ar-${info.project.name}`);
 
-    await expect(cards(page)).toHaveCount(12);
+    await listed(page, 12);
     await scrollToEnd(page);
     await expect.poll(() => searches().some((c) => query(c).page === '2')).toBe(true);
     expect(query(searches().find((c) => query(c).page === '2')!)).toMatchObject({
@@ -212,7 +218,7 @@ test.describe('search', () => {
     });
     // The store has exactly 12: page 2 is empty, the list stays and the indicator goes.
     await expect(top(page).locator('.listing-preloader')).toBeHidden();
-    await expect(cards(page)).toHaveCount(12);
+    await listed(page, 12);
 
     // Back home and to search again from the toolbar: the keyword is not run a second time.
     const before = searches().length;
@@ -275,12 +281,12 @@ test.describe('specials, all products and brands', () => {
 
       await openApp(page, '/allproducts/');
       await expect(title(page)).toHaveText(lang === 'ar' ? 'كل المنتجات' : 'All products');
-      await expect(cards(page)).toHaveCount(12);
+      await listed(page, 12);
       const first = callsTo(calls, 'product/allproduct')[0]!;
       expect(query(first).page).toBeUndefined();
       await snap(page, `allproducts-${lang}-${info.project.name}`);
       await scrollToEnd(page);
-      await expect(cards(page)).toHaveCount(24);
+      await listed(page, 24);
       expect(query(callsTo(calls, 'product/allproduct')[1]!)).toMatchObject({
         page: '2',
         sort: 'p.sort_order',

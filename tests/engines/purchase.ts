@@ -25,11 +25,10 @@ const GUEST: Record<Lang, Record<string, string>> = {
 const RIYADH: Record<Lang, string> = { ar: 'الرياض', en: 'Riyadh' };
 const PLACED: Record<Lang, RegExp> = { ar: /تم|طلب/, en: /placed/i };
 
-const count = (driver: EngineDriver, css: string) =>
-  driver.run<number>(
-    'const s = document.querySelectorAll("ion-router-outlet > .ion-page:not(.ion-page-hidden)"); return s[s.length - 1]?.querySelectorAll(arguments[0]).length ?? 0',
-    css,
-  );
+// The listing mounts only the rows near view; each of its items tells how many products it holds.
+const LISTED = `const s = document.querySelectorAll("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
+  const item = s[s.length - 1]?.querySelector('.listing-grid [aria-setsize]');
+  return Number(item?.getAttribute('aria-setsize') ?? 0)`;
 
 export async function purchase(driver: EngineDriver, storeUrl: string, lang: Lang, shots: string) {
   const shot = (name: string) => driver.screenshot(`${shots}/${driver.name}-${lang}-${name}.png`);
@@ -56,14 +55,13 @@ export async function purchase(driver: EngineDriver, storeUrl: string, lang: Lan
   // A category with more than one page: the next page comes when the list is scrolled to its end.
   await driver.open(`${storeUrl}/category/20`);
   await waitForTarget(driver, { css: '.product-block' });
-  const first = await count(driver, '.product-block');
+  const first = await driver.run<number>(LISTED);
   await waitUntil(
     driver,
     'the next page of the category',
     `const s = document.querySelectorAll("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
-     const screen = s[s.length - 1];
-     screen.querySelector('ion-content')?.scrollToBottom(0);
-     return screen.querySelectorAll('.product-block').length > arguments[0];`,
+     s[s.length - 1].querySelector('ion-content')?.scrollToBottom(0);
+     return (() => { ${LISTED} })() > arguments[0];`,
     first,
   );
   await shot('category-next-page');
