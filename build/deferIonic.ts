@@ -39,6 +39,8 @@ export const DEFERRED_IONIC = [
   'datetime',
   'range',
   'searchbar',
+  'card',
+  'card-content',
 ];
 
 export const ON_DEMAND_IONIC = [
@@ -49,6 +51,8 @@ export const ON_DEMAND_IONIC = [
   'loading',
   'modal',
   'picker-legacy',
+  // Not used at all: @ionic/vue's tabs would otherwise bring it along.
+  'tab-bar',
 ];
 
 const IONIC_VUE_INDEX = /@ionic[\\/]vue[\\/]dist[\\/]index\.js$/;
