@@ -16,6 +16,7 @@ import {
   topScreen as screen,
 } from './helpers';
 import { CLIENT_HEADERS, startStore, type RunningStore } from './store';
+import { watchErrors } from './visitor';
 
 // These journeys read the orders the store wrote, so each worker runs its own store on a database file.
 let store: RunningStore;
@@ -293,3 +294,59 @@ test('a confirm whose answer is lost on the way back is retried and makes one or
   await expect(page).toHaveURL(/\/checkout_success\/$/);
   expect(ordersOf(cookie).map((o) => o.order_status_id)).toEqual([2]);
 });
+
+// The store's process dies once the shopper has reached the checkout, and comes back on the same database and
+// port: its sessions, carts and pending orders are on disk, so the retried confirm completes with one order.
+const STORE_DOWN: Record<string, (page: Page, crash: () => Promise<void>) => Promise<void>> = {
+  'before the confirm': async (page, crash) => {
+    await crash();
+    await confirmButton(page).click();
+  },
+  'after it took the confirm, before it answered': async (page, crash) => {
+    let taken = 0;
+    await page.route(
+      (url) => url.searchParams.get('route') === 'vetra/checkout/confirm',
+      async (route) => {
+        if (taken++ > 0) return route.fallback();
+        await route.fetch();
+        await crash();
+        await route.abort('connectionreset');
+      },
+    );
+    await confirmButton(page).click();
+    await expect.poll(() => taken).toBeGreaterThan(0);
+  },
+};
+
+for (const [when, goDown] of Object.entries(STORE_DOWN))
+  test(`a store restarted ${when} completes the retried confirm with one order`, async ({ page }) => {
+    test.skip(test.info().project.name !== 'android', 'The store does not depend on the phone.');
+    const errors = watchErrors(page);
+    await openApp(page);
+    const cookie = await token(page);
+    await addToCart(page, { product_id: 100 });
+    await page.goto(`${storeUrl()}/cart/`);
+    await checkoutButton(page).click();
+    await fillGuest(page);
+    await confirmButton(page).click();
+    await expect(page).toHaveURL(/\/checkoutmap\/$/);
+    await chooseMethods(page, 'cod', 'flat.flat');
+
+    await goDown(page, () => store.stop('SIGKILL'));
+    await expect(page.locator('#busy-overlay')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/checkoutmap\/$/);
+    await expect(screen(page).locator('.order-line')).toHaveCount(1);
+    await store.start();
+
+    const cart = await page.request.get(
+      `${storeUrl()}/index.php?route=vetra/checkout/cart&cookie=${cookie}`,
+      {
+        headers: CLIENT_HEADERS,
+      },
+    );
+    expect(((await cart.json()) as { products?: unknown[] }).products).toHaveLength(1);
+    await confirmButton(page).click();
+    await expect(page).toHaveURL(/\/checkout_success\/$/);
+    expect(ordersOf(cookie).map((o) => o.order_status_id)).toEqual([2]);
+    expect(errors).toEqual([]);
+  });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, signInDemo, storeUrl, topScreen } from './helpers';
-import { asGuest, isStoreCall, watchErrors, withLine } from './visitor';
+import { asGuest, isStoreCall, returningALine, watchErrors, withCompared, withLine } from './visitor';
 
 // Each screen loads while every store answer it gets is the reference store's real one, damaged: no answer of
 // any shape may throw while rendering or leave the screen without its frame.
@@ -55,15 +55,47 @@ async function damageAnswers(page: Page, kind: (value: Json) => Json | undefined
     } catch {
       return route.fulfill({ response, body });
     }
-    damaged.push(new URL(route.request().url()).searchParams.get('route') ?? '');
-    await route.fulfill({ response, json: mutate(answer, kind, pattern) });
+    const name = new URL(route.request().url()).searchParams.get('route') ?? '';
+    damaged.push(name);
+    await route.fulfill({ response, json: keepToken(name, answer, mutate(answer, kind, pattern)) });
   });
   return damaged;
 }
 
-/** The screens, with what the visitor's session needs before each loads. */
-const SCREENS: { path: string; before?: (page: Page) => Promise<void> }[] = [
+/**
+ * A `me` answer without the session token makes the client restart into home, as it should: the token is
+ * left as the store sent it, so that the screen itself meets the damaged answers.
+ */
+function keepToken(route: string, sent: Json, damaged: Json): Json {
+  if (route !== 'vetra/me' || !isRecord(sent) || !isRecord(damaged) || !('cookie' in sent)) return damaged;
+  return { ...damaged, cookie: sent.cookie! };
+}
+
+const isRecord = (value: Json): value is { [key: string]: Json } =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Opens the side panel and unfolds its categories: the panel is built from the start-up's answers. */
+async function openPanelWithCategories(page: Page) {
+  await topScreen(page).locator('.panel-button').click();
+  const panel = page.locator('ion-menu.show-menu');
+  await panel.locator('[data-entry="categories"]').click();
+  await expect(panel.locator('[data-entry="settings"]')).toBeVisible();
+}
+
+/**
+ * The screens, with what the visitor's session needs before each loads, what the shopper does once it has,
+ * and a name for a screen that comes twice.
+ */
+const SCREENS: {
+  path: string;
+  before?: (page: Page) => Promise<void>;
+  then?: (page: Page) => Promise<void>;
+  as?: string;
+  /** A sign-in screen: no navbar or toolbar, but its own back link and its form. */
+  auth?: boolean;
+}[] = [
   { path: '/home/' },
+  { path: '/home/', then: openPanelWithCategories, as: 'with the side panel open' },
   { path: '/categories/' },
   { path: '/category/20' },
   { path: '/special/' },
@@ -81,12 +113,45 @@ const SCREENS: { path: string; before?: (page: Page) => Promise<void> }[] = [
   { path: '/order/1', before: signInDemo },
   { path: '/wishlist/', before: signInDemo },
   { path: '/address/', before: signInDemo },
+  { path: '/checkout1/', before: withLine, auth: true },
+  { path: '/checkout2/', before: withLine },
+  { path: '/checkout2/', before: signInDemo, as: 'signed in' },
+  { path: '/checkout3/', before: asGuest },
+  { path: '/checkout3/', before: signInDemo, as: 'signed in' },
+  { path: '/checkout4/', before: asGuest },
+  { path: '/checkout5/', before: asGuest },
+  { path: '/checkout6/', before: asGuest },
+  { path: '/checkout_success/', before: asGuest },
+  { path: '/returns/', before: signInDemo },
+  { path: '/return-add/', before: returningALine },
+  { path: '/return/1', before: signInDemo },
+  { path: '/return-success/', before: signInDemo },
+  { path: '/downloads/', before: signInDemo },
+  { path: '/reward/', before: signInDemo },
+  { path: '/transaction/', before: signInDemo },
+  { path: '/recurring/', before: signInDemo },
+  { path: '/newsletter/', before: signInDemo },
+  { path: '/account-edit/', before: signInDemo },
+  { path: '/account-password/', before: signInDemo },
+  { path: '/address-add/', before: signInDemo },
+  { path: '/address-edit/1', before: signInDemo },
+  { path: '/compare/', before: withCompared },
+  { path: '/register/', auth: true },
+  { path: '/login/', auth: true },
+  { path: '/forgot/', auth: true },
+  { path: '/allproducts/' },
+  { path: '/manufacturer/1' },
+  { path: '/shipping/' },
+  { path: '/contact-success/' },
+  { path: '/livechat/' },
 ];
 
 test.describe('damaged store answers', () => {
   for (const screen of SCREENS)
     for (const [kindName, kind] of Object.entries(KINDS))
-      test(`${screen.path} with each field ${kindName}`, async ({ page }) => {
+      test(`${screen.path}${screen.as ? ` ${screen.as},` : ''} with each field ${kindName}`, async ({
+        page,
+      }) => {
         test.skip(test.info().project.name !== 'android', 'The answers do not depend on the phone.');
         await openApp(page);
         await screen.before?.(page);
@@ -98,9 +163,15 @@ test.describe('damaged store answers', () => {
           await page.goto(storeUrl() + screen.path);
           await page.waitForLoadState('networkidle');
           const frame = topScreen(page);
-          await expect(frame.locator(':scope > ion-header ion-toolbar'), patternName).toBeVisible();
-          await expect(frame.locator(':scope > ion-footer ion-toolbar'), patternName).toBeVisible();
+          const kept = screen.auth
+            ? [frame.locator('.text-back'), frame.locator('form').first()]
+            : [
+                frame.locator(':scope > ion-header ion-toolbar'),
+                frame.locator(':scope > ion-footer ion-toolbar'),
+              ];
+          for (const part of kept) await expect(part, patternName).toBeVisible();
           await expect(page.locator('#busy-overlay'), patternName).toHaveCount(0);
+          await screen.then?.(page);
           expect(errors, `${patternName} fields ${kindName}`).toEqual([]);
           expect(damaged, 'the screen made store calls').not.toEqual([]);
           // A damaged session answer must not leave the next pass without the visitor's cart.

@@ -115,3 +115,38 @@ test.describe('a lost dictionary', () => {
         expect(errors).toEqual([]);
       });
 });
+
+// The side panel is built from the start-up's answers (who the visitor is, the category tree): with those
+// calls failing it still opens, unfolds its categories and takes the shopper where its entries lead.
+const PANEL_CALLS = ['vetra/me', 'vetra/category'];
+
+test.describe('a side panel whose calls fail', () => {
+  for (const [faultName, fault] of Object.entries(FAULTS))
+    test(`with ${faultName}`, async ({ page }) => {
+      test.skip(test.info().project.name !== 'android', 'The faults do not depend on the phone.');
+      const stall = faultName === 'a stall';
+      if (stall) await page.clock.install();
+      const errors = watchErrors(page);
+      await openApp(page);
+      let failed = 0;
+      await page.route(
+        (url) => isStoreCall(url) && PANEL_CALLS.includes(url.searchParams.get('route') ?? ''),
+        (route) => {
+          failed++;
+          return fault(route);
+        },
+      );
+      await page.goto(storeUrl() + '/home/');
+      await expect.poll(() => failed).toBe(PANEL_CALLS.length);
+      if (stall) await page.clock.runFor(31_000);
+      await topScreen(page).locator('.panel-button').click();
+      const panel = page.locator('ion-menu.show-menu');
+      await panel.locator('[data-entry="categories"]').click();
+      await expect(panel.locator('[data-entry="categories"]')).toHaveAttribute('aria-expanded', 'true');
+      await panel.locator('[data-entry="contact"]').click();
+      await expect(page).toHaveURL(/\/contact\/$/);
+      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+      await expect(page.locator('#busy-overlay')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+});

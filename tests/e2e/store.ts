@@ -9,6 +9,8 @@ export interface RunningStore {
   url: string;
   /** Ends the store; SIGKILL stops it the way a crash would. */
   stop(signal?: NodeJS.Signals): Promise<void>;
+  /** Starts it again after a stop, on the same port and database. */
+  start(): Promise<void>;
 }
 
 export function freePort(): Promise<number> {
@@ -23,8 +25,8 @@ export function freePort(): Promise<number> {
   });
 }
 
-export async function startStore(env: Record<string, string> = {}): Promise<RunningStore> {
-  const port = await freePort();
+/** Starts the store's process and waits until it answers. */
+async function launch(port: number, env: Record<string, string>): Promise<ChildProcess> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
@@ -39,28 +41,35 @@ export async function startStore(env: Record<string, string> = {}): Promise<Runn
   let output = '';
   child.stdout?.on('data', (d) => (output += String(d)));
   child.stderr?.on('data', (d) => (output += String(d)));
-  const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30_000;
   for (;;) {
     if (child.exitCode !== null) throw new Error(`The store stopped at start:\n${output}`);
     try {
-      const res = await fetch(`${url}/index.php?route=vetra/translate&language_code=ar`, {
+      const res = await fetch(`http://127.0.0.1:${port}/index.php?route=vetra/translate&language_code=ar`, {
         headers: CLIENT_HEADERS,
       });
-      if (res.ok) break;
+      if (res.ok) return child;
     } catch {
       // not listening yet
     }
     if (Date.now() > deadline) throw new Error(`The store did not start in time:\n${output}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+export async function startStore(env: Record<string, string> = {}): Promise<RunningStore> {
+  const port = await freePort();
+  let child = await launch(port, env);
   return {
-    url,
+    url: `http://127.0.0.1:${port}`,
     stop: (signal = 'SIGTERM') =>
       new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
         child.once('exit', () => resolve());
         child.kill(signal);
       }),
+    start: async () => {
+      child = await launch(port, env);
+    },
   };
 }

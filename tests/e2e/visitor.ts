@@ -1,7 +1,7 @@
 // What the robustness journeys share: which requests are store calls, the visitor's state made through the
 // store, and the errors a page left unhandled.
 import type { Page } from '@playwright/test';
-import { storeUrl } from './helpers';
+import { signInDemo, storeUrl } from './helpers';
 import { CLIENT_HEADERS } from './store';
 
 /** A glob would read the address's "?" as a wildcard of its own. */
@@ -43,5 +43,17 @@ export async function asGuest(page: Page) {
     country_id: 184,
     zone_id: 2870,
     shipping_address: 1,
+  });
+}
+
+/** A product in the visitor's compare list. */
+export const withCompared = (page: Page) => call(page, 'product/compare/add', { product_id: 50 });
+
+/** The demo customer about to return a line of their first order, as its order screen leaves it. */
+export async function returningALine(page: Page) {
+  await signInDemo(page);
+  await page.evaluate(() => {
+    localStorage.setItem('returnOrder_orderId', '1');
+    localStorage.setItem('returnOrder_productId', '63');
   });
 }
