@@ -11,6 +11,7 @@ import { loadDeferredIonicWhenIdle } from './main/ionicReady';
 import { nextTask } from './main/idle';
 import { registerOfflineShell } from './main/serviceWorker';
 import { defineIonIcon } from './main/ionIcon';
+import { storeRequest } from './main/request';
 import './theme/app.css';
 
 // The one wiring point: the app context of each run is built here.
@@ -44,13 +45,14 @@ function restart(page: PageParts): void {
 /** Storage and the device ports live as long as the page; a restart hands them to the next run. */
 async function pageParts(): Promise<PageParts> {
   const tokenlessRestarts = { count: 0 };
+  const store = storeRequest;
   if (isNative())
-    return { storage: await nativeStorage(), device: nativePorts(platformKind()), tokenlessRestarts };
+    return { storage: await nativeStorage(), device: nativePorts(platformKind()), store, tokenlessRestarts };
   const device = webPorts();
   // Journey builds only: the browser tests press the device's buttons through it.
   if (import.meta.env.VITE_DEVICE_HOOK === 'on')
     (await import('./main/platform/deviceHook')).installDeviceHook(device);
-  return { storage: webStorage, device, tokenlessRestarts };
+  return { storage: webStorage, device, store, tokenlessRestarts };
 }
 
 void pageParts().then((page) => run(page, location.pathname + location.search));

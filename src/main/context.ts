@@ -4,12 +4,15 @@ import { getCurrentInstance, inject, type App, type InjectionKey } from 'vue';
 import type { Router } from 'vue-router';
 import type { StorageBackend } from './storage';
 import type { DevicePorts } from './platform/ports';
+import type { StorePort } from './request';
 
 export interface AppContext {
   /** The main view of this run. */
   router: Router;
   storage: StorageBackend;
   device: DevicePorts;
+  /** The store request (request.ts); only the early home call, sent before any run, goes around it. */
+  store: StorePort;
   /** Discards every screen and the session state and starts again at /home/. */
   restart(): void;
   /** Restarts made because the store handed out no session token; counted across runs. */

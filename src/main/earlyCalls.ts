@@ -55,9 +55,14 @@ export function takeEarly<R extends RouteName>(route: R, params: object): Promis
   return (answer as Promise<AnswerOf<R>> | undefined) ?? null;
 }
 
+/** The early answer when this call has one, else the call itself through `get` (a run's store request). */
+export const earlyOr =
+  (get: StoreCall): StoreCall =>
+  (route, params, options) =>
+    (options === undefined ? takeEarly(route, params) : null) ?? get(route, params, options);
+
 /** The early answer when this call has one, else the call itself. */
-export const earlyOrGet: StoreCall = (route, params, options) =>
-  (options === undefined ? takeEarly(route, params) : null) ?? storeGet(route, params, options);
+export const earlyOrGet: StoreCall = earlyOr(storeGet);
 
 /** The first run's screens are built: what they did not take would be stale for any later screen. */
 export function dropEarlyCalls(): void {

@@ -179,6 +179,20 @@ export const storeGet: StoreCall = (route, params, options = {}) =>
 export const storePost: StorePostCall = (route, params, options = {}) =>
   sendText('POST', route, params, options).then((reply) => readPosted(route, decodeReply(reply)));
 
+/**
+ * The store request as a run's app context hands it out, like storage and the device ports: composables call
+ * the store through it, and a unit test can start a run with a fake one.
+ */
+export interface StorePort {
+  get: StoreCall;
+  post: StorePostCall;
+  /** One call whose answer the caller decodes and reads itself (requestCustom). */
+  send: typeof sendText;
+}
+
+/** The store request of the page: the only one that sends anything. */
+export const storeRequest: StorePort = { get: storeGet, post: storePost, send: sendText };
+
 /** For calls whose failure the screen leaves silent: the overlay has gone, nothing else happens. */
 export function ignoreFailure(error: unknown): void {
   if (!(error instanceof StoreFailure)) console.error(error);

@@ -2,7 +2,8 @@
 // that only needs the store to have taken the call goes on whatever text came back.
 import type { AnswerOf, ParamsOf, PostedOf, RouteName } from '../../contract/index';
 import { readAnswer, readPosted } from './answers/index';
-import { decodeReply, sendText, type RequestOptions } from './request';
+import { decodeReply, type RequestOptions } from './request';
+import { useAppContext } from './context';
 
 export interface CustomRequest<R extends RouteName, M extends 'GET' | 'POST'> {
   route: R;
@@ -21,7 +22,12 @@ const optionsOf = (token: string | false | undefined): RequestOptions =>
 export async function requestCustom<R extends RouteName, M extends 'GET' | 'POST'>(
   request: CustomRequest<R, M>,
 ): Promise<CustomAnswer<R, M>> {
-  const reply = await sendText(request.method, request.route, request.data ?? {}, optionsOf(request.token));
+  const reply = await useAppContext().store.send(
+    request.method,
+    request.route,
+    request.data ?? {},
+    optionsOf(request.token),
+  );
   return readCustomAnswer(request, decodeReply(reply));
 }
 
@@ -39,7 +45,12 @@ export function readCustomAnswer<R extends RouteName, M extends 'GET' | 'POST'>(
 export async function sendCustom<R extends RouteName>(
   request: CustomRequest<R, 'GET' | 'POST'>,
 ): Promise<void> {
-  await sendText(request.method, request.route, request.data ?? {}, optionsOf(request.token));
+  await useAppContext().store.send(
+    request.method,
+    request.route,
+    request.data ?? {},
+    optionsOf(request.token),
+  );
 }
 
 /** A save or validation answer that carries an `error` was refused. */

@@ -2,10 +2,11 @@
 import { menuController } from '@ionic/vue';
 import { session, t } from './session';
 import { removeFromLocalStorage } from './storage';
-import { ignoreFailure, sessionToken, storeGet } from './request';
+import { ignoreFailure, sessionToken } from './request';
 import { showConfirmation } from './messages';
 import { appRestart } from './startup';
 import type { LogoutAnswer } from '../../contract/core';
+import { useAppContext } from './context';
 
 export type SignOutFrom = 'panel' | 'account';
 
@@ -21,8 +22,9 @@ export function endSignIn(answer: LogoutAnswer): boolean {
 
 /** Sends the sign-out call; on the store's confirmation clears the sign-in and restarts. */
 export async function sendSignOut(token: string): Promise<boolean> {
+  const { store } = useAppContext();
   try {
-    return endSignIn(await storeGet('vetra/account/logout', {}, { token }));
+    return endSignIn(await store.get('vetra/account/logout', {}, { token }));
   } catch (error) {
     ignoreFailure(error);
     return false;

@@ -2,7 +2,7 @@
 import { session, resetSessionState } from './session';
 import { getFromLocalStorage, removeFromLocalStorage, saveToLocalStorage } from './storage';
 import type { MeAnswer, MeParams } from '../../contract/core';
-import { ignoreFailure, storeGet, storePost, TOKEN } from './request';
+import { ignoreFailure, TOKEN } from './request';
 import { generateSessionToken } from './token';
 import { writeLocaleCookies } from './localeCookie';
 import { beginEarlyRun, dropEarlyCalls } from './earlyCalls';
@@ -85,6 +85,7 @@ const fallbackTexts = (language: string) =>
 
 /** Who is the visitor, and the dictionary, sent together. */
 export function initApp(): Promise<void> {
+  const { store } = useAppContext();
   // A restart resets the one session state in place; answers to calls of an earlier run must not land in it.
   const stillThisRun = runGuard();
   const lang = getFromLocalStorage('myLang');
@@ -95,13 +96,15 @@ export function initApp(): Promise<void> {
   const body: MeParams = { language_code: lang ?? 'ar', currency_code: currency ?? 'SAR' };
   if (accessToken !== null) body.access_token = accessToken;
   const tokenAfterRoute = token !== null ? { token } : {};
-  const me = storePost('vetra/me', body, { encodeAddress: true, ...tokenAfterRoute })
+  const me = store
+    .post('vetra/me', body, { encodeAddress: true, ...tokenAfterRoute })
     .then((answer) => {
       if (stillThisRun()) applyMeAnswer(answer);
     })
     .catch(ignoreFailure);
 
-  const dictionary = storeGet('vetra/translate', { language_code: lang ?? '' }, tokenAfterRoute)
+  const dictionary = store
+    .get('vetra/translate', { language_code: lang ?? '' }, tokenAfterRoute)
     .catch((failure: unknown) => {
       ignoreFailure(failure);
       return {};
@@ -116,14 +119,18 @@ export function initApp(): Promise<void> {
 }
 
 export function lastlogin(): Promise<void> {
-  return storePost('vetra/lastlogin', { token: getFromLocalStorage('pushNotification') ?? '' })
+  const { store } = useAppContext();
+  return store
+    .post('vetra/lastlogin', { token: getFromLocalStorage('pushNotification') ?? '' })
     .then(() => undefined)
     .catch(ignoreFailure);
 }
 
 export function getCategories(): Promise<void> {
+  const { store } = useAppContext();
   const stillThisRun = runGuard();
-  return storePost('vetra/category', {}, TOKEN)
+  return store
+    .post('vetra/category', {}, TOKEN)
     .then((answer) => {
       if (stillThisRun()) session.categories = answer.categories;
     })

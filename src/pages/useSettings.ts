@@ -3,12 +3,13 @@
 import { computed, ref } from 'vue';
 import { session } from '../main/session';
 import { getFromLocalStorage, saveToLocalStorage } from '../main/storage';
-import { ignoreFailure, sessionToken, storePost } from '../main/request';
+import { ignoreFailure, sessionToken } from '../main/request';
 import { appRestart } from '../main/startup';
 import { storedNotificationFlag } from '../main/deviceEvents';
 import { useAppContext } from '../main/context';
 
 export function useSettings() {
+  const { store } = useAppContext();
   const push = useAppContext().device.push;
   // Followed rather than copied: a screen opened by its address may be built before the `me` answer.
   const languages = computed(() => session.languages.map((l) => ({ value: l.code, label: l.name })));
@@ -32,8 +33,8 @@ export function useSettings() {
     const redirect = `${session.siteUrl}vetra/me&cookie=${token}`;
     const sent =
       route === 'module/language'
-        ? storePost(route, { language_code: code, redirect }, { token })
-        : storePost(route, { currency_code: code, redirect }, { token });
+        ? store.post(route, { language_code: code, redirect }, { token })
+        : store.post(route, { currency_code: code, redirect }, { token });
     return sent.then(() => appRestart()).catch(ignoreFailure);
   }
 

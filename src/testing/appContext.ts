@@ -13,6 +13,7 @@ import type { SharePort } from '../main/platform/share';
 import type { ExternalPort } from '../main/platform/external';
 import type { PaymentWindowPort } from '../main/platform/paymentWindow';
 import type { FilesPort } from '../main/platform/files';
+import { storeRequest, type StorePort } from '../main/request';
 
 let app: App | null = null;
 
@@ -61,6 +62,8 @@ export function startTestRun(parts: Partial<AppContextParts> = {}): AppContext {
       router: fakeRouter(),
       storage: webStorage,
       device: fakePorts(),
+      // The real request: tests answer it through a stubbed fetch (fakeStore) or start a run with a fake one.
+      store: storeRequest,
       restart: vi.fn(),
       tokenlessRestarts: { count: 0 },
       ...parts,
@@ -68,6 +71,13 @@ export function startTestRun(parts: Partial<AppContextParts> = {}): AppContext {
   );
   app.mount(document.createElement('div'));
   return context;
+}
+
+/** Starts a run whose store request answers through `parts`, the real request for the rest. */
+export function startStoreRun(parts: Partial<StorePort>, others: Partial<AppContextParts> = {}): StorePort {
+  const store = { ...storeRequest, ...parts };
+  startTestRun({ ...others, store });
+  return store;
 }
 
 export function stopTestRun(): void {

@@ -2,7 +2,8 @@
 // whenever a country is set, and the custom fields' names.
 import { reactive } from 'vue';
 import type { CountryAnswer, CountryEntry, CustomField } from '../../../contract/checkout';
-import { ignoreFailure, sessionToken, storeGet } from '../../main/request';
+import { ignoreFailure, sessionToken } from '../../main/request';
+import { useAppContext } from '../../main/context';
 import { requestCustom } from '../../main/requestCustom';
 
 export const DEFAULT_COUNTRY_ID = '184';
@@ -21,7 +22,7 @@ export const checkoutZoneLookup: ZoneLookup = (countryId) =>
 
 /** The account forms' route: the token, then `country_id`. */
 export const accountZoneLookup: ZoneLookup = (countryId) =>
-  storeGet('vetra/localisation/zones', { country_id: countryId }, { token: true });
+  useAppContext().store.get('vetra/localisation/zones', { country_id: countryId }, { token: true });
 
 import type { FormTextField as AddressTextField } from '../form/textFields';
 export type { AddressTextField };

@@ -3,6 +3,7 @@ import { bidInDefaultCurrency, useAuction } from './useAuction';
 import { readPosted } from '../../main/answers/index';
 import { readModuleData } from '../../main/answers/modules';
 import { StoreFailure, type StorePostCall } from '../../main/request';
+import { startStoreRun } from '../../testing/appContext';
 
 const data = {
   auction_id: 3,
@@ -19,15 +20,13 @@ const data = {
 };
 
 function setup(over: Record<string, unknown> = {}, answer: unknown = { success: 'done', product_id: 50 }) {
-  const deps = {
-    toast: vi.fn(),
-    open: vi.fn(),
-    post: vi.fn<StorePostCall>((route) =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(readPosted(route, answer)),
-    ),
-  };
+  const post = vi.fn<StorePostCall>((route) =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(readPosted(route, answer)),
+  );
+  startStoreRun({ post });
+  const deps = { toast: vi.fn(), open: vi.fn() };
   const auction = useAuction(readModuleData('wkproduct_auction', { ...data, ...over }), deps);
-  return { auction, deps, post: deps.post };
+  return { auction, deps, post };
 }
 
 beforeEach(() => localStorage.setItem('cookie', 'TOKEN'));

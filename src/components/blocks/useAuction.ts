@@ -1,7 +1,8 @@
 // The auction block's logic: countdown start, the two popups and placing a bid.
 import { reactive } from 'vue';
 import type { AuctionModuleData } from '../../../contract/catalog';
-import { ignoreFailure, storePost, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
+import { useAppContext } from '../../main/context';
 import { asNumber, asText } from '../../main/read';
 import { showToast } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
@@ -25,10 +26,9 @@ export function bidInDefaultCurrency(amount: unknown, currencyValue: unknown): n
 export interface AuctionDeps {
   toast: (text: string) => unknown;
   open: (path: string) => void;
-  post: typeof storePost;
 }
 
-const defaultDeps: AuctionDeps = { toast: showToast, open: openRoute, post: storePost };
+const defaultDeps: AuctionDeps = { toast: showToast, open: openRoute };
 
 interface AuctionState {
   slotTime: ReturnType<typeof auctionSlotTime>;
@@ -38,6 +38,7 @@ interface AuctionState {
 }
 
 export function useAuction(d: AuctionModuleData, deps: AuctionDeps = defaultDeps) {
+  const { store } = useAppContext();
   const state = reactive<AuctionState>({ slotTime: auctionSlotTime(d.end), amount: 0, popup: null });
 
   const openPopup = (which: AuctionPopup) => void (state.popup = which);
@@ -53,7 +54,7 @@ export function useAuction(d: AuctionModuleData, deps: AuctionDeps = defaultDeps
       deps.toast(d.entry_login_error);
       return Promise.resolve();
     }
-    return deps
+    return store
       .post(
         'extension/module/wkproduct_auction/wkauctionbids',
         {

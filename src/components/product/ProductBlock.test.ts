@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { showDialog } from '../../main/messages';
 
-const store = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+const store = { get: vi.fn(), post: vi.fn() };
 const ui = vi.hoisted(() => ({
   dialog: vi.fn<typeof showDialog>(),
   toast: vi.fn(),
@@ -10,19 +10,6 @@ const ui = vi.hoisted(() => ({
   open: vi.fn(),
   reload: vi.fn(),
 }));
-// The fakes answer as the store would; the answers are read as the request layer reads them.
-vi.mock('../../main/request', async (real) => {
-  const { readAnswer } = await import('../../main/answers/index');
-  const answered =
-    (fake: typeof store.get) =>
-    async (route: RouteName, ...rest: unknown[]) =>
-      readAnswer(route, await (fake(route, ...rest) as Promise<unknown>));
-  return {
-    ...(await real<typeof import('../../main/request')>()),
-    storeGet: answered(store.get),
-    storePost: answered(store.post),
-  };
-});
 vi.mock('../../main/messages', () => ({
   showDialog: ui.dialog,
   showToast: ui.toast,
@@ -30,7 +17,8 @@ vi.mock('../../main/messages', () => ({
 }));
 vi.mock('../../main/navigation', () => ({ openRoute: ui.open, reloadCurrentScreen: ui.reload }));
 
-import type { RouteName } from '../../../contract/index';
+import { readAnswer, readPosted } from '../../main/answers/index';
+import { startStoreRun } from '../../testing/appContext';
 import { readSliderProduct } from '../../main/answers/products';
 import ProductBlock from './ProductBlock.vue';
 import { session } from '../../main/session';
@@ -52,6 +40,11 @@ const card = (product: Record<string, unknown> = {}, actions?: 'wishlist' | 'com
 
 beforeEach(() => {
   vi.clearAllMocks();
+  // The fakes answer as the store would; the answers are read as the request layer reads them.
+  startStoreRun({
+    get: async (route, ...rest) => readAnswer(route, await (store.get(route, ...rest) as Promise<unknown>)),
+    post: async (route, ...rest) => readPosted(route, await (store.post(route, ...rest) as Promise<unknown>)),
+  });
   localStorage.setItem('cookie', 'TOKEN');
   session.Translate = { text_view_cart: 'View cart', text_continue_shopping: 'Go on', text_yes: 'Yes' };
 });

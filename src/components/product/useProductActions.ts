@@ -1,10 +1,11 @@
 // The product quick actions that cards and the product page share.
 import { session, t } from '../../main/session';
-import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { getFromLocalStorage } from '../../main/storage';
 import { showConfirmation, showDialog, showToast } from '../../main/messages';
 import { openRoute, reloadCurrentScreen } from '../../main/navigation';
 import type { CartAddAnswer } from '../../../contract/catalog';
+import { useAppContext } from '../../main/context';
 
 type Id = string | number;
 
@@ -24,16 +25,18 @@ export function showAddedToCart(answer: Pick<CartAddAnswer, 'success' | 'items_c
 
 /** One piece to the cart; an answer without success means the product needs its options chosen. */
 export function addToCart(productId: Id): Promise<void> {
-  return storePost(
-    'checkout/cart/add',
-    {
-      product_id: productId,
-      quantity: 1,
-      desired_weight: 0.25,
-      device_token: getFromLocalStorage('pushNotification') ?? '',
-    },
-    TOKEN,
-  )
+  const { store } = useAppContext();
+  return store
+    .post(
+      'checkout/cart/add',
+      {
+        product_id: productId,
+        quantity: 1,
+        desired_weight: 0.25,
+        device_token: getFromLocalStorage('pushNotification') ?? '',
+      },
+      TOKEN,
+    )
     .then((answer) => {
       if (!answer.success) {
         openRoute(`/product/${productId}`);
@@ -45,7 +48,9 @@ export function addToCart(productId: Id): Promise<void> {
 }
 
 export function addToWishlist(productId: Id): Promise<void> {
-  return storePost('account/wishlist/add', { product_id: productId }, TOKEN)
+  const { store } = useAppContext();
+  return store
+    .post('account/wishlist/add', { product_id: productId }, TOKEN)
     .then((answer) => {
       if (answer.success) return showToast(answer.success);
     })
@@ -53,7 +58,9 @@ export function addToWishlist(productId: Id): Promise<void> {
 }
 
 export function addToCompare(productId: Id): Promise<void> {
-  return storePost('product/compare/add', { product_id: productId }, TOKEN)
+  const { store } = useAppContext();
+  return store
+    .post('product/compare/add', { product_id: productId }, TOKEN)
     .then((answer) => {
       if (answer.success !== undefined) return showToast(answer.success);
     })
@@ -62,13 +69,15 @@ export function addToCompare(productId: Id): Promise<void> {
 
 /** Asks first; on yes removes the product, tells the shopper and reloads the screen. */
 export async function removeFromWishlist(productId: Id): Promise<void> {
+  const { store } = useAppContext();
   const confirmed = await showConfirmation({
     title: t('text_wishlist_delete_confirmation'),
     confirmText: t('text_yes'),
     cancelText: t('text_no'),
   });
   if (!confirmed) return;
-  await storeGet('account/wishlist', { remove: productId }, TOKEN)
+  await store
+    .get('account/wishlist', { remove: productId }, TOKEN)
     .then((answer) => {
       if (answer.success === undefined) return;
       reloadCurrentScreen();
@@ -78,7 +87,9 @@ export async function removeFromWishlist(productId: Id): Promise<void> {
 }
 
 export function removeFromCompare(productId: Id): Promise<void> {
-  return storeGet('vetra/product/compare', { remove: productId }, TOKEN)
+  const { store } = useAppContext();
+  return store
+    .get('vetra/product/compare', { remove: productId }, TOKEN)
     .then((answer) => {
       if (answer.success !== undefined) reloadCurrentScreen();
     })

@@ -1,8 +1,9 @@
 // The account menu: its entries, sign-out in the account's form and account deletion.
 import { session, t } from '../../main/session';
-import { ignoreFailure, storeGet, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { showConfirmation } from '../../main/messages';
 import { endSignIn, signOut } from '../../main/signout';
+import { useAppContext } from '../../main/context';
 
 export interface AccountEntry {
   key: string;
@@ -35,6 +36,7 @@ export const Logout = () => signOut('account');
 
 /** Asks first; only a confirmation sends the deletion, and the store's sign-out ends as a sign-out does. */
 export async function deleteAccount(): Promise<boolean> {
+  const { store } = useAppContext();
   const confirmed = await showConfirmation({
     title: t('delete_account'),
     text: t('text_logout_description'),
@@ -45,7 +47,7 @@ export async function deleteAccount(): Promise<boolean> {
   });
   if (!confirmed) return false;
   try {
-    return endSignIn(await storeGet('vetra/account/deleteaccount', {}, TOKEN));
+    return endSignIn(await store.get('vetra/account/deleteaccount', {}, TOKEN));
   } catch (error) {
     ignoreFailure(error);
     return false;

@@ -1,9 +1,10 @@
 // The address book list: the store's formatted addresses, and deletion straight from the list.
 import { reactive } from 'vue';
 import type { AddressEntry } from '../../../contract/checkout';
-import { ignoreFailure, storeGet, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { t } from '../../main/session';
+import { useAppContext } from '../../main/context';
 
 export interface AddressLine {
   address_id: string;
@@ -18,14 +19,15 @@ export const addressLines = (addresses: AddressEntry[]): AddressLine[] =>
     .map((a) => ({ address_id: String(a.address_id), address: a.address }));
 
 export function useAddressBook() {
+  const { store } = useAppContext();
   const state = reactive({ addresses: [] as AddressLine[] });
 
   async function getAddress() {
-    state.addresses = addressLines((await storeGet('vetra/account/address', {}, TOKEN)).addresses);
+    state.addresses = addressLines((await store.get('vetra/account/address', {}, TOKEN)).addresses);
   }
 
   async function deleteAddress(addressId: string) {
-    const answer = await storeGet('vetra/account/address/delete', { address_id: addressId }, TOKEN);
+    const answer = await store.get('vetra/account/address/delete', { address_id: addressId }, TOKEN);
     const warning = answer.error_warning ?? '';
     if (warning !== '') void showBanner(warning, t('text_Alert'));
     else state.addresses = addressLines(answer.addresses);

@@ -2,7 +2,7 @@
 // on each country change, the saved zone chosen once its country's zones are in place, and the save.
 import { reactive } from 'vue';
 import type { AddressFormDescription, AddressSaveAnswer } from '../../../contract/account';
-import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { t } from '../../main/session';
@@ -14,6 +14,7 @@ import {
   type Choice,
   type ZoneLookup,
 } from '../../components/address/useAddressForm';
+import { useAppContext } from '../../main/context';
 
 export const ADDRESS_TEXT_FIELDS = ['firstname', 'lastname', 'address_1', 'city'] as const;
 export type AddressTextFieldName = (typeof ADDRESS_TEXT_FIELDS)[number];
@@ -59,6 +60,7 @@ export function useAddressEdit(
   scrollToEnd: (ms: number) => void,
   lookup: ZoneLookup = accountZoneLookup,
 ) {
+  const { store } = useAppContext();
   const state = reactive<AddressEditState>({
     page: { labels: {}, text_select: '', countries: [] },
     form: Object.fromEntries(ADDRESS_TEXT_FIELDS.map((f) => [f, ''])) as Record<AddressTextFieldName, string>,
@@ -70,13 +72,13 @@ export function useAddressEdit(
 
   async function getAddress() {
     if (screen.kind === 'new') {
-      const answer = await storeGet('vetra/account/address/insert', {}, TOKEN);
+      const answer = await store.get('vetra/account/address/insert', {}, TOKEN);
       state.page = addressPage(answer);
       await updateZones(startCountry(answer.country_id));
       return;
     }
     const query = { address_id: screen.addressId };
-    const answer = await storeGet('account/address/edit', {}, { query, token: true });
+    const answer = await store.get('account/address/edit', {}, { query, token: true });
     state.page = addressPage(answer);
     for (const f of ADDRESS_TEXT_FIELDS) state.form[f] = answer[f];
     state.defaultAddress = answer.default;
@@ -94,8 +96,8 @@ export function useAddressEdit(
     };
     const answer =
       screen.kind === 'new'
-        ? await storePost('vetra/account/address/insert', body, TOKEN)
-        : await storePost(
+        ? await store.post('vetra/account/address/insert', body, TOKEN)
+        : await store.post(
             'vetra/account/address/update',
             { ...body, address_id: screen.addressId },
             { query: { address_id: screen.addressId }, token: true },

@@ -1,15 +1,17 @@
 // The forgotten-password request: the store does the rest and answers the same for every address.
 import { reactive } from 'vue';
-import { ignoreFailure, storePost, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { t } from '../../main/session';
+import { useAppContext } from '../../main/context';
 
 export function useForgot() {
+  const { store } = useAppContext();
   const form = reactive({ email: '' });
 
   async function forgot() {
-    const answer = await storePost('vetra/account/forgotten', { email: form.email }, TOKEN);
+    const answer = await store.post('vetra/account/forgotten', { email: form.email }, TOKEN);
     const warning = answer.error_warning ?? '';
     if (warning !== '') {
       void showBanner(warning, t('text_Alert'));

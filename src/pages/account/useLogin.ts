@@ -3,9 +3,10 @@ import { reactive } from 'vue';
 import { session, t } from '../../main/session';
 import { saveToLocalStorage } from '../../main/storage';
 import type { LoginAnswer } from '../../../contract/core';
-import { ignoreFailure, storePost, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
+import { useAppContext } from '../../main/context';
 
 export type LoginKind = 'normal';
 
@@ -36,10 +37,11 @@ export type LoginOutcome = 'signed-in' | 'refused' | 'nothing';
 
 /** Sends the sign-in; a refusal shows the store's message, a success applies the record and opens home. */
 export async function Login(kind: LoginKind, credentials: Credentials): Promise<LoginOutcome> {
+  const { store } = useAppContext();
   void kind;
   let answer: LoginAnswer;
   try {
-    answer = await storePost(
+    answer = await store.post(
       'vetra/account/login',
       { email: credentials.email, password: credentials.password },
       TOKEN,

@@ -1,10 +1,11 @@
 // The password screen: the new password and its confirmation, and which of the store's answers is shown.
 import { reactive } from 'vue';
 import type { PasswordAnswer } from '../../../contract/account';
-import { ignoreFailure, storePost, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { t } from '../../main/session';
+import { useAppContext } from '../../main/context';
 
 export type PasswordOutcome =
   { kind: 'changed' } | { kind: 'refused'; message: string } | { kind: 'nothing' };
@@ -19,10 +20,11 @@ export function passwordOutcome(answer: PasswordAnswer): PasswordOutcome {
 }
 
 export function usePassword() {
+  const { store } = useAppContext();
   const form = reactive({ password: '', confirm: '' });
 
   async function setAccount() {
-    const outcome = passwordOutcome(await storePost('vetra/account/password', { ...form }, TOKEN));
+    const outcome = passwordOutcome(await store.post('vetra/account/password', { ...form }, TOKEN));
     if (outcome.kind === 'changed') {
       void showBanner(t('text_account_account_edit_success'), t('text_Alert'));
       openRoute('/account/');

@@ -2,7 +2,7 @@
 // change from an accepted one.
 import { reactive } from 'vue';
 import type { AccountAnswer, AccountSaveAnswer } from '../../../contract/account';
-import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { session, t } from '../../main/session';
@@ -12,6 +12,7 @@ import {
   customFieldViews,
   type CustomFieldView,
 } from '../../components/address/useAddressForm';
+import { useAppContext } from '../../main/context';
 
 export const PROFILE_FIELDS = ['firstname', 'lastname', 'email', 'telephone'] as const;
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
@@ -47,6 +48,7 @@ export function profileView(answer: AccountAnswer): ProfileView {
 }
 
 export function useProfile() {
+  const { store } = useAppContext();
   const state = reactive<ProfileView>({
     form: Object.fromEntries(PROFILE_FIELDS.map((f) => [f, ''])) as Record<ProfileField, string>,
     custom_fields: [],
@@ -54,11 +56,11 @@ export function useProfile() {
   });
 
   async function getAccount() {
-    Object.assign(state, profileView(await storeGet('vetra/account/edit', {}, TOKEN)));
+    Object.assign(state, profileView(await store.get('vetra/account/edit', {}, TOKEN)));
   }
 
   async function setAccount() {
-    const answer = await storePost(
+    const answer = await store.post(
       'vetra/account/edit',
       { ...state.form, ...customFieldsBody(state.custom_fields, state.custom) },
       TOKEN,

@@ -2,7 +2,7 @@
 // and where each refusal is shown.
 import { reactive } from 'vue';
 import type { RegisterAnswer, RegisterDescription, RegisterField } from '../../../contract/account';
-import { ignoreFailure, storeGet, storePost } from '../../main/request';
+import { ignoreFailure } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { t } from '../../main/session';
 import {
@@ -11,6 +11,7 @@ import {
   type CustomFieldView,
 } from '../../components/address/useAddressForm';
 import { Login } from './useLogin';
+import { useAppContext } from '../../main/context';
 
 export const REGISTER_FIELDS: readonly RegisterField[] = [
   'firstname',
@@ -59,6 +60,7 @@ interface RegisterState {
 }
 
 export function useRegister(scrollToEnd: (ms: number) => void) {
+  const { store } = useAppContext();
   const state = reactive<RegisterState>({
     registerData: { entry_lastname: '', custom_fields: [] },
     form: Object.fromEntries(REGISTER_FIELDS.map((f) => [f, ''])) as Record<RegisterField, string>,
@@ -68,12 +70,12 @@ export function useRegister(scrollToEnd: (ms: number) => void) {
 
   async function initRegister() {
     // The description goes without the session token.
-    state.registerData = registerView(await storeGet('vetra/account/register', {}));
+    state.registerData = registerView(await store.get('vetra/account/register', {}));
   }
 
   async function registerAccount() {
     const { firstname, lastname, email, telephone, password, confirm } = state.form;
-    const answer = await storePost('vetra/account/register', {
+    const answer = await store.post('vetra/account/register', {
       firstname,
       lastname,
       email,

@@ -1,47 +1,35 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteName } from '../../../contract/index';
+import { readAnswer, readPosted } from '../../main/answers/index';
+import { StoreFailure } from '../../main/request';
+import { startStoreRun } from '../../testing/appContext';
 import { session } from '../../main/session';
 import { useCart } from './useCart';
 
 type Line = { cart_id: string; product_id: number; name: string; quantity: number | string; stock: unknown };
 
 /** A store with one cart: quantity posts and removals change it, the cart call answers it. */
-const store = vi.hoisted(() => {
-  const codes: Record<string, string> = { coupon: 'SAVE10', voucher: 'GIFT' };
-  return { lines: [] as Line[], down: false, get: vi.fn(), post: vi.fn(), codes };
-});
+const codes: Record<string, string> = { coupon: 'SAVE10', voucher: 'GIFT' };
+const store = { lines: [] as Line[], down: false, get: vi.fn(), post: vi.fn(), codes };
 const shown = vi.hoisted(() => ({ banner: vi.fn(), open: vi.fn() }));
 
-vi.mock('../../main/request', async (original) => {
-  const real = await original<typeof import('../../main/request')>();
-  const { readAnswer } = await import('../../main/answers/index');
-  const answer = () =>
-    store.lines.length === 0
-      ? { text_error: 'Your cart is empty' }
-      : { products: structuredClone(store.lines), totals: [{ title: 'Total', text: '10.00' }], modules: {} };
-  store.get.mockImplementation((route: string, params: Record<string, string> = {}) => {
-    if (store.down) return Promise.reject(new real.StoreFailure(500, 'down', 'status 500'));
-    if (params.remove) store.lines = store.lines.filter((l) => l.cart_id !== params.remove);
-    return Promise.resolve(route.startsWith('vetra/checkout/cart') ? answer() : {});
-  });
-  store.post.mockImplementation((route: string, params: Record<string, string | number>) => {
-    for (const [key, value] of Object.entries(params)) {
-      const line = store.lines.find((l) => key === `quantity[${l.cart_id}]`);
-      if (line) line.quantity = Number(value);
-    }
-    const kind = /^extension\/total\/(coupon|voucher)\//.exec(route)?.[1];
-    if (kind)
-      return Promise.resolve(
-        params[kind] === store.codes[kind] ? {} : { error: `No ${kind} ${params[kind]}` },
-      );
-    return Promise.resolve({});
-  });
-  // Answers are read as the request layer reads them.
-  const read =
-    (fake: typeof store.get) =>
-    async (route: RouteName, ...rest: unknown[]) =>
-      readAnswer(route, await (fake(route, ...rest) as Promise<unknown>));
-  return { ...real, storeGet: read(store.get), storePost: read(store.post) };
+const answer = () =>
+  store.lines.length === 0
+    ? { text_error: 'Your cart is empty' }
+    : { products: structuredClone(store.lines), totals: [{ title: 'Total', text: '10.00' }], modules: {} };
+store.get.mockImplementation((route: string, params: Record<string, string> = {}) => {
+  if (store.down) return Promise.reject(new StoreFailure(500, 'down', 'status 500'));
+  if (params.remove) store.lines = store.lines.filter((l) => l.cart_id !== params.remove);
+  return Promise.resolve(route.startsWith('vetra/checkout/cart') ? answer() : {});
+});
+store.post.mockImplementation((route: string, params: Record<string, string | number>) => {
+  for (const [key, value] of Object.entries(params)) {
+    const line = store.lines.find((l) => key === `quantity[${l.cart_id}]`);
+    if (line) line.quantity = Number(value);
+  }
+  const kind = /^extension\/total\/(coupon|voucher)\//.exec(route)?.[1];
+  if (kind)
+    return Promise.resolve(params[kind] === store.codes[kind] ? {} : { error: `No ${kind} ${params[kind]}` });
+  return Promise.resolve({});
 });
 vi.mock('../../main/messages', () => ({ showBanner: shown.banner }));
 vi.mock('../../main/navigation', () => ({ openRoute: shown.open }));
@@ -56,6 +44,11 @@ const line = (cart_id: string, quantity: number, stock: unknown = true): Line =>
 
 beforeEach(() => {
   vi.clearAllMocks();
+  // Answers are read as the request layer reads them.
+  startStoreRun({
+    get: async (route, ...rest) => readAnswer(route, await (store.get(route, ...rest) as Promise<unknown>)),
+    post: async (route, ...rest) => readPosted(route, await (store.post(route, ...rest) as Promise<unknown>)),
+  });
   store.down = false;
   store.lines = [line('c1', 1), line('c2', 3, 0)];
 });

@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue';
 import type { CartAnswer, CartLine } from '../../../contract/checkout';
 import { asNumber } from '../../main/read';
-import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { showBanner } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { session, t } from '../../main/session';
@@ -36,6 +36,7 @@ export function lineView(line: CartLine): CartLineView {
 }
 
 export function useCart() {
+  const { store } = useAppContext();
   const { keyboard } = useAppContext().device;
   const state = reactive({
     cart: null as CartAnswer | null,
@@ -57,14 +58,14 @@ export function useCart() {
   const totals = computed(() => (state.cart?.totals ?? []).map(({ title, text }) => ({ title, text })));
 
   async function getCart() {
-    const answer = await storeGet('vetra/checkout/cart', {}, TOKEN);
+    const answer = await store.get('vetra/checkout/cart', {}, TOKEN);
     state.cart = answer;
     state.lines = answer.products.map(lineView);
     if (answer.text_error !== undefined) session.cartCount = 0;
   }
 
   async function updateQuantity(cartId: string, quantity: number) {
-    await storePost('vetra/checkout/cart', { [`quantity[${cartId}]`]: quantity }, TOKEN);
+    await store.post('vetra/checkout/cart', { [`quantity[${cartId}]`]: quantity }, TOKEN);
     await getCart();
   }
 
@@ -81,15 +82,15 @@ export function useCart() {
   }
 
   function removeItem(cartId: string) {
-    return storeGet('vetra/checkout/cart', { remove: cartId }, TOKEN).then(getCart).catch(ignoreFailure);
+    return store.get('vetra/checkout/cart', { remove: cartId }, TOKEN).then(getCart).catch(ignoreFailure);
   }
 
   async function applyCode(kind: 'coupon' | 'voucher') {
     await keyboard.hide().catch(() => undefined);
     const answer =
       kind === 'coupon'
-        ? await storePost('extension/total/coupon/coupon', { coupon: state.coupon }, TOKEN)
-        : await storePost('extension/total/voucher/voucher', { voucher: state.voucher }, TOKEN);
+        ? await store.post('extension/total/coupon/coupon', { coupon: state.coupon }, TOKEN)
+        : await store.post('extension/total/voucher/voucher', { voucher: state.voucher }, TOKEN);
     const error = answer.error ?? '';
     if (error) {
       void showBanner(error, t('text_Alert'));

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteName } from '../../../contract/index';
 import { readAnswer, readPosted } from '../../main/answers/index';
-import { readCustomAnswer } from '../../main/requestCustom';
+import type { StorePort } from '../../main/request';
+import { startTestRun } from '../../testing/appContext';
 import {
   defaultAddresses,
   shippingLabel,
@@ -54,7 +55,7 @@ const answers: Record<string, unknown> = {
   'vetra/checkout/quickconfirm': { message: '0' },
 };
 
-/** A fake store that answers after 10 ms and logs each call with the fake clock's time. */
+/** A fake store, the test run's, that answers after 10 ms and logs each call with the fake clock's time. */
 function fakeStore(login: boolean, overrides: Record<string, unknown> = {}) {
   const log: { at: number; route: string; data?: unknown }[] = [];
   const start = Date.now();
@@ -63,11 +64,13 @@ function fakeStore(login: boolean, overrides: Record<string, unknown> = {}) {
     const answer = { ...answers, ...overrides }[route];
     return new Promise<unknown>((resolve) => setTimeout(() => resolve(answer), 10));
   };
+  const store: StorePort = {
+    get: async (r, data) => readAnswer(r, await reply(r, data)),
+    post: async (r, data) => readPosted(r, await reply(r, data)),
+    send: async (_method, r, data) => ({ status: 200, text: JSON.stringify((await reply(r, data)) ?? null) }),
+  };
+  startTestRun({ store });
   const deps: CheckoutDeps = {
-    requestCustom: async (r) => readCustomAnswer(r, await reply(r.route, r.data)),
-    sendCustom: async (r) => void (await reply(r.route, r.data)),
-    storeGet: async (r, data) => readAnswer(r, await reply(r, data)),
-    storePost: async (r, data) => readPosted(r, await reply(r, data)),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     openRoute: vi.fn(),
     runPaymentWindow: vi.fn(() => Promise.resolve('success' as const)),
@@ -75,7 +78,7 @@ function fakeStore(login: boolean, overrides: Record<string, unknown> = {}) {
     scrollToEnd: vi.fn(),
     login: () => login,
   };
-  return { log, deps };
+  return { log, store, deps };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -137,7 +140,7 @@ describe('opening the checkout', () => {
     expect(warned.log.at(-1)!.route).toBe('vetra/checkout/cart');
 
     const failing = fakeStore(false);
-    failing.deps.sendCustom = () => Promise.reject(new Error('offline'));
+    failing.store.send = () => Promise.reject(new Error('offline'));
     const f = useCheckout(failing.deps);
     await expect(f.initCheckout()).rejects.toThrow();
     expect(f.state.Products).toEqual([]);
@@ -283,7 +286,7 @@ describe('confirming', () => {
 
   it('a failed call or a closed window re-enables confirm, and the next tap starts again', async () => {
     const failing = fakeStore(false);
-    failing.deps.storePost = vi.fn(() => Promise.reject(new Error('offline')));
+    failing.store.post = vi.fn(() => Promise.reject(new Error('offline')));
     const c = useCheckout(failing.deps);
     await expect(c.MoveOn()).rejects.toThrow('offline');
     expect(c.state.confirming).toBe(false);

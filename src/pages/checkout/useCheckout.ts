@@ -1,6 +1,6 @@
 // The one-page checkout: address, shipping, payment and order sections, each choice sent at once and the
-// lists reloaded from the store. Every dependency comes in through `deps`, so the call order runs under a
-// fake store and fake timers.
+// lists reloaded from the store. The store comes from the app context and every other dependency through
+// `deps`, so the call order runs under a fake store and fake timers.
 import { reactive } from 'vue';
 import type {
   CartLine,
@@ -9,7 +9,7 @@ import type {
   TotalRow,
   ValidationAnswer,
 } from '../../../contract/checkout';
-import { ignoreFailure, sessionToken, storeGet, storePost } from '../../main/request';
+import { ignoreFailure, sessionToken } from '../../main/request';
 import { refused, requestCustom, sendCustom } from '../../main/requestCustom';
 import { openRoute } from '../../main/navigation';
 import { session } from '../../main/session';
@@ -19,10 +19,6 @@ import { useAppContext } from '../../main/context';
 export const STEP_WAIT_MS = 300;
 
 export interface CheckoutDeps {
-  requestCustom: typeof requestCustom;
-  sendCustom: typeof sendCustom;
-  storeGet: typeof storeGet;
-  storePost: typeof storePost;
   wait: (ms: number) => Promise<void>;
   openRoute: (path: string) => void;
   runPaymentWindow: (token: string) => Promise<PaymentOutcome>;
@@ -33,10 +29,6 @@ export interface CheckoutDeps {
 }
 
 export const defaultCheckoutDeps = (): CheckoutDeps => ({
-  requestCustom,
-  sendCustom,
-  storeGet,
-  storePost,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   openRoute,
   runPaymentWindow: (token) => runPaymentWindow(token, useAppContext().device.paymentWindow),
@@ -116,6 +108,7 @@ export function paymentViews(methods: Record<string, PaymentMethod>): PaymentMet
 }
 
 export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
+  const { store } = useAppContext();
   const errors: NonNullable<ValidationAnswer['error']> = {};
   const state = reactive({
     login: deps.login(),
@@ -148,7 +141,7 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
   }
 
   async function getShippingMethods() {
-    const answer = await deps.requestCustom({
+    const answer = await requestCustom({
       route: 'vetra/checkout/shipping_method',
       method: 'POST',
       token: deps.token(),
@@ -158,7 +151,7 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
   }
 
   async function getPaymentMethods() {
-    const answer = await deps.requestCustom({
+    const answer = await requestCustom({
       route: 'vetra/checkout/payment_method',
       method: 'POST',
       token: deps.token(),
@@ -169,10 +162,10 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
 
   async function updateCart() {
     const code = state.showmyfatoorah && state.subMethodChoice ? state.subMethodChoice : 'myfatoorah';
-    deps
-      .storePost('extension/payment/myfatoorah/method', { myfatoorah_payment: code }, tokened())
+    store
+      .post('extension/payment/myfatoorah/method', { myfatoorah_payment: code }, tokened())
       .catch(ignoreFailure);
-    const answer = await deps.requestCustom({
+    const answer = await requestCustom({
       route: 'vetra/checkout/cart',
       method: 'GET',
       token: deps.token(),
@@ -192,20 +185,18 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
 
   async function setLoggedAddress(addressId: string) {
     state.addressChoice = addressId;
-    await deps.sendCustom({
+    await sendCustom({
       route: 'vetra/checkout/payment_address/save',
       method: 'POST',
       data: { payment_address: 'existing', address_id: addressId },
       token: deps.token(),
     });
-    deps
-      .sendCustom({
-        route: 'vetra/checkout/shipping_address/save',
-        method: 'POST',
-        data: { shipping_address: 'existing', address_id: addressId },
-        token: deps.token(),
-      })
-      .catch(ignoreFailure);
+    sendCustom({
+      route: 'vetra/checkout/shipping_address/save',
+      method: 'POST',
+      data: { shipping_address: 'existing', address_id: addressId },
+      token: deps.token(),
+    }).catch(ignoreFailure);
     state.shippingChoice = '';
     state.paymentChoice = '';
     state.subMethodChoice = '';
@@ -213,7 +204,7 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
   }
 
   async function initAddress() {
-    const answer = await deps.requestCustom({
+    const answer = await requestCustom({
       route: 'vetra/account/address',
       method: 'GET',
       token: deps.token(),
@@ -225,14 +216,14 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
   }
 
   async function initCheckout() {
-    await deps.sendCustom({ route: 'vetra/checkout/checkout', method: 'POST', token: deps.token() });
+    await sendCustom({ route: 'vetra/checkout/checkout', method: 'POST', token: deps.token() });
     if (state.login) await initAddress();
     else await updateCheckout();
   }
 
   async function SetShippingMethod(code: string) {
     state.shippingChoice = code;
-    await deps.sendCustom({
+    await sendCustom({
       route: 'vetra/checkout/shipping_method/save',
       method: 'POST',
       data: { shipping_method: code },
@@ -244,7 +235,7 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
   async function SetPaymentMethods(code: string) {
     state.paymentChoice = code;
     setShowMyFatoorah(code === 'myfatoorah');
-    const answer = await deps.requestCustom({
+    const answer = await requestCustom({
       route: 'vetra/checkout/payment_method/save',
       method: 'POST',
       data: { payment_method: code, agree: 1 },
@@ -263,14 +254,14 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
     if (state.confirming) return;
     state.confirming = true;
     try {
-      const validation = await deps.storePost('vetra/checkout/validation', {}, tokened());
+      const validation = await store.post('vetra/checkout/validation', {}, tokened());
       if (refused(validation)) {
         state.errors = validation.error ?? {};
         deps.scrollToEnd(100);
         return;
       }
-      await deps.storePost('vetra/checkout/confirm', {}, tokened());
-      const quick = await deps.storeGet('vetra/checkout/quickconfirm', {}, tokened());
+      await store.post('vetra/checkout/confirm', {}, tokened());
+      const quick = await store.get('vetra/checkout/quickconfirm', {}, tokened());
       if (quick.message === 1) {
         deps.openRoute('/checkout_success/');
         return;

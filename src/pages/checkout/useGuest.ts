@@ -1,7 +1,7 @@
 // Guest details: the store's guest form with the zone lookup, and the save that leads to the one-page checkout.
 import { reactive } from 'vue';
 import type { GuestSaveParams } from '../../../contract/checkout';
-import { ignoreFailure, storePost, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { refused, requestCustom } from '../../main/requestCustom';
 import { emptyAnswer } from '../../main/answers/index';
 import { openRoute } from '../../main/navigation';
@@ -13,6 +13,7 @@ import {
   useAddressForm,
   type Choice,
 } from '../../components/address/useAddressForm';
+import { useAppContext } from '../../main/context';
 
 export const GUEST_TEXT_FIELDS = [
   'firstname',
@@ -25,6 +26,7 @@ export const GUEST_TEXT_FIELDS = [
 export type GuestField = (typeof GUEST_TEXT_FIELDS)[number];
 
 export function useGuest(scrollToEnd: (ms: number) => void) {
+  const { store } = useAppContext();
   const errors: Record<string, string> = {};
   const state = reactive({
     form: Object.fromEntries(GUEST_TEXT_FIELDS.map((f) => [f, ''])) as Record<GuestField, string>,
@@ -55,7 +57,7 @@ export function useGuest(scrollToEnd: (ms: number) => void) {
     if (address.country_id !== '') body.country_id = address.country_id;
     if (address.zone_id !== '' && address.zone_id !== '0') body.zone_id = address.zone_id;
     body.shipping_address = 1;
-    const answer = await storePost('vetra/checkout/guest/save', body, TOKEN);
+    const answer = await store.post('vetra/checkout/guest/save', body, TOKEN);
     if (refused(answer)) {
       scrollToEnd(100);
       state.errors = { ...answer.error };

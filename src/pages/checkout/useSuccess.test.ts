@@ -1,15 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-
-const storeGet = vi.fn<(...args: unknown[]) => Promise<unknown>>();
-vi.mock('../../main/request', () => ({
-  storeGet: (...args: unknown[]) => storeGet(...args),
-  TOKEN: { token: true },
-  ignoreFailure: () => {},
-}));
-
-const { removeLinkTags, useSuccess } = await import('./useSuccess');
-const { session } = await import('../../main/session');
-const { readAnswer } = await import('../../main/answers/index');
+import type { StoreCall } from '../../main/request';
+import { startStoreRun } from '../../testing/appContext';
+import { removeLinkTags, useSuccess } from './useSuccess';
+import { session } from '../../main/session';
+import { readAnswer } from '../../main/answers/index';
 
 describe('checkout success', () => {
   it.each([
@@ -22,13 +16,16 @@ describe('checkout success', () => {
 
   it('sets the cart count to 0 before the answer arrives', async () => {
     session.cartCount = 4;
-    let answer: (v: unknown) => void = () => {};
-    storeGet.mockReturnValue(new Promise((r) => (answer = r)));
+    let answer: (raw: unknown) => void = () => {};
+    const storeGet = vi.fn<StoreCall>(
+      (route) => new Promise((resolve) => (answer = (raw) => resolve(readAnswer(route, raw)))),
+    );
+    startStoreRun({ get: storeGet });
     const s = useSuccess();
     const done = s.getSuccess();
     expect(session.cartCount).toBe(0);
     expect(storeGet).toHaveBeenCalledWith('checkout/success', {}, { token: true });
-    answer(readAnswer('checkout/success', { text_message: '<p>Order <a href="/orders/">#5</a></p>' }));
+    answer({ text_message: '<p>Order <a href="/orders/">#5</a></p>' });
     await done;
     expect(s.state.successMessage).toBe('<p>Order #5</p>');
   });

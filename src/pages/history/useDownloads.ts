@@ -5,14 +5,16 @@ import { CustomPreLoader, hideCustomPreLoader } from '../../main/busy';
 import { useAppContext } from '../../main/context';
 import { showBanner } from '../../main/messages';
 import { emptyAnswer } from '../../main/answers/index';
-import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { t } from '../../main/session';
 import { downloadId } from './storeLinks';
 
 export function useDownloads() {
+  const { store } = useAppContext();
   const answer = ref(emptyAnswer('vetra/account/download'));
   const getDownloads = () =>
-    storeGet('vetra/account/download', {}, TOKEN)
+    store
+      .get('vetra/account/download', {}, TOKEN)
       .then((downloads) => void (answer.value = downloads))
       .catch(ignoreFailure);
   return { answer, getDownloads };
@@ -23,12 +25,13 @@ export function useDownloads() {
  * copy. Any step before the removal that fails says so; a removal that fails leaves the saved file unannounced.
  */
 export async function downloadFileFromUrl(entry: Pick<DownloadEntry, 'href' | 'filename'>): Promise<void> {
+  const { store } = useAppContext();
   const { files } = useAppContext().device;
   const id = downloadId(entry.href);
   let mask: string;
   try {
     if (id === undefined) throw new Error(`No download id in ${entry.href}`);
-    const prepared = await storeGet('account/download/prepareDownloadApp', { download_id: id }, TOKEN);
+    const prepared = await store.get('account/download/prepareDownloadApp', { download_id: id }, TOKEN);
     mask = prepared.mask;
     CustomPreLoader();
     try {
@@ -41,7 +44,8 @@ export async function downloadFileFromUrl(entry: Pick<DownloadEntry, 'href' | 'f
     await showBanner(t('download_failed'));
     return;
   }
-  await storePost('account/download/removeDownloadApp', { filename: mask }, TOKEN)
+  await store
+    .post('account/download/removeDownloadApp', { filename: mask }, TOKEN)
     .then(() => showBanner(t('download_compelte')))
     .catch(ignoreFailure);
 }

@@ -2,32 +2,32 @@
 import { ref } from 'vue';
 import type { OrderedProduct } from '../../../contract/history';
 import { emptyAnswer } from '../../main/answers/index';
-import { ignoreFailure, storeGet, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { showDialog } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { session, t } from '../../main/session';
 import { removeFromLocalStorage, saveToLocalStorage } from '../../main/storage';
 import { returnProductId } from './storeLinks';
+import { useAppContext } from '../../main/context';
 
 /** The reorder dialog's text goes by the reading direction, not by the language. */
 export const reorderText = (direction: string) =>
   direction === 'rtl' ? 'تم إضافة المنتج بنجاح إلى سلة الشراء' : ' Successfully Added to Shopping Cart';
 
 export function useOrder(orderId: string) {
+  const { store } = useAppContext();
   const order = ref(emptyAnswer('vetra/account/order/info'));
 
   function getOrder(): Promise<void> {
-    return storeGet('vetra/account/order/info', { order_id: orderId }, TOKEN)
+    return store
+      .get('vetra/account/order/info', { order_id: orderId }, TOKEN)
       .then((info) => void (order.value = info))
       .catch(ignoreFailure);
   }
 
   function reorder(line: OrderedProduct): Promise<void> {
-    return storeGet(
-      'account/order/reorder',
-      { order_id: orderId, order_product_id: line.order_product_id },
-      TOKEN,
-    )
+    return store
+      .get('account/order/reorder', { order_id: orderId, order_product_id: line.order_product_id }, TOKEN)
       .then(async ({ success }) => {
         if (success === undefined || success === '') return;
         await showDialog(

@@ -2,15 +2,18 @@
 import { computed, ref } from 'vue';
 import type { AnswerOf } from '../../../contract/index';
 import { emptyAnswer } from '../../main/answers/index';
-import { ignoreFailure, storeGet, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { balanceInteger, rewardPoints } from './balance';
+import { useAppContext } from '../../main/context';
 
 type RecordRoute = 'vetra/account/recurring' | 'vetra/account/transaction' | 'vetra/account/reward';
 
 function load<R extends RecordRoute>(route: R) {
+  const { store } = useAppContext();
   const answer = ref(emptyAnswer(route));
   const get = () =>
-    storeGet(route, {}, TOKEN)
+    store
+      .get(route, {}, TOKEN)
       .then((records: AnswerOf<R>) => void (answer.value = records))
       .catch(ignoreFailure);
   return { answer, get };

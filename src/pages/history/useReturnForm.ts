@@ -3,9 +3,10 @@ import { reactive, ref } from 'vue';
 import { RETURN_ERROR_FIELDS, type ReturnErrorField, type ReturnRequest } from '../../../contract/history';
 import { emptyAnswer } from '../../main/answers/index';
 import { RETURN_FORM_VALUES } from '../../main/answers/history';
-import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { openRoute } from '../../main/navigation';
 import { getFromLocalStorage, removeFromLocalStorage } from '../../main/storage';
+import { useAppContext } from '../../main/context';
 
 type TextField = (typeof RETURN_FORM_VALUES)[number] | 'fault_detail';
 
@@ -15,6 +16,7 @@ export interface ReturnFormOptions {
 }
 
 export function useReturnForm(options: ReturnFormOptions = {}) {
+  const { store } = useAppContext();
   const description = ref(emptyAnswer('account/return/add'));
   const values = reactive<Record<TextField, string>>({
     order_id: '',
@@ -37,7 +39,8 @@ export function useReturnForm(options: ReturnFormOptions = {}) {
     const orderId = getFromLocalStorage('returnOrder_orderId') ?? '';
     const productId = getFromLocalStorage('returnOrder_productId') ?? '';
     const params = orderId !== '' && productId !== '' ? { order_id: orderId, product_id: productId } : {};
-    return storeGet('account/return/add', params, TOKEN)
+    return store
+      .get('account/return/add', params, TOKEN)
       .then((form) => {
         description.value = form;
         for (const name of RETURN_FORM_VALUES) values[name] = description.value[name];
@@ -56,7 +59,8 @@ export function useReturnForm(options: ReturnFormOptions = {}) {
   }
 
   function send(): Promise<void> {
-    return storePost('account/return/add', request(), TOKEN)
+    return store
+      .post('account/return/add', request(), TOKEN)
       .then((answer) => {
         errors.value = {};
         const accepted = answer.continue !== undefined;

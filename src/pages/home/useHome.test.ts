@@ -2,24 +2,30 @@ import { describe, expect, it, vi } from 'vitest';
 import { readAnswer } from '../../main/answers/index';
 import { StoreFailure, type StoreCall } from '../../main/request';
 import { session } from '../../main/session';
-import { fakePorts, startTestRun } from '../../testing/appContext';
+import { fakePorts, startStoreRun, startTestRun } from '../../testing/appContext';
 import { useHome } from './useHome';
 
-const fake = (result: unknown): StoreCall =>
-  vi.fn<StoreCall>((route) =>
-    result instanceof Error ? Promise.reject(result) : Promise.resolve(readAnswer(route, result)),
-  );
+/** A run whose store answers every GET with `result`. */
+const answering = (result: unknown) =>
+  startStoreRun({
+    get: vi.fn<StoreCall>((route) =>
+      result instanceof Error ? Promise.reject(result) : Promise.resolve(readAnswer(route, result)),
+    ),
+  });
 
 describe('home screen', () => {
   it('takes both module lists from the answer, reading missing or null ones as empty', async () => {
-    const home = useHome(
-      fake({ content_top: { modules: null }, content_bottom: { modules: [{ code: 'html', data: null }] } }),
-    );
+    answering({
+      content_top: { modules: null },
+      content_bottom: { modules: [{ code: 'html', data: null }] },
+    });
+    const home = useHome();
     await home.getHome();
     expect(home.state.content_top.modules).toEqual([]);
     expect(home.state.content_bottom.modules).toEqual([{ code: 'html', data: null }]);
 
-    const bare = useHome(fake({ content_top: {} }));
+    answering({ content_top: {} });
+    const bare = useHome();
     await bare.getHome();
     expect(bare.state.content_top.modules).toEqual([]);
     expect(bare.state.content_bottom.modules).toEqual([]);
@@ -30,7 +36,8 @@ describe('home screen', () => {
     [new StoreFailure(503, '<html>down</html>', 'x'), ''],
     [new StoreFailure(0, '', 'x'), ''],
   ])('a failed answer shows its message only when it is JSON', async (failure, shown) => {
-    const home = useHome(fake(failure));
+    answering(failure);
+    const home = useHome();
     await home.getHome();
     expect(home.state.maintenanceText).toBe(shown);
     expect(home.state.content_top.modules).toEqual([]);
@@ -39,7 +46,7 @@ describe('home screen', () => {
   it('search hides the keyboard and hands over the keyword, also an empty one, and keeps the field', () => {
     const device = fakePorts();
     startTestRun({ device });
-    const home = useHome(fake({}));
+    const home = useHome();
     session.searchKeyword = 'old';
     home.state.searchKeyword = '';
     home.search();

@@ -1,12 +1,12 @@
 // The home screen: the store's content modules, its maintenance notice and the search row.
 import { reactive } from 'vue';
 import type { ContentModule, LayoutAnswer } from '../../../contract/catalog';
-import { StoreFailure, ignoreFailure, type StoreCall } from '../../main/request';
+import { StoreFailure, ignoreFailure } from '../../main/request';
 import { readFailure } from '../../main/answers/index';
 import { session } from '../../main/session';
 import { openRoute } from '../../main/navigation';
 import { useAppContext } from '../../main/context';
-import { earlyOrGet } from '../../main/earlyCalls';
+import { earlyOr } from '../../main/earlyCalls';
 
 export interface LayoutState {
   content_top: { modules: ContentModule[] };
@@ -22,13 +22,14 @@ export function applyLayout(state: LayoutState, answer: LayoutAnswer): void {
   state.content_bottom = answer.content_bottom;
 }
 
-export function useHome(get: StoreCall = earlyOrGet) {
-  const { keyboard } = useAppContext().device;
+export function useHome() {
+  const { device, store } = useAppContext();
+  const { keyboard } = device;
   const state = reactive({ ...emptyLayout(), maintenanceText: '', searchKeyword: '' });
 
   function getHome(): Promise<void> {
     // No token: the store knows the visitor by its own session cookie.
-    return get('vetra/home', {})
+    return earlyOr(store.get)('vetra/home', {})
       .then((answer) => applyLayout(state, answer))
       .catch((failure: unknown) => {
         // A shop in maintenance refuses the call and says why in the failed answer's text.

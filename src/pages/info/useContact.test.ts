@@ -3,7 +3,7 @@ import { judgeEnquiry, useContact, type ContactDeps } from './useContact';
 import { showDetailsHeading } from './contactDetails';
 import { readPosted } from '../../main/answers/index';
 import { StoreFailure, type StorePostCall } from '../../main/request';
-import { fakePorts, startTestRun } from '../../testing/appContext';
+import { fakePorts, startStoreRun } from '../../testing/appContext';
 
 describe('the enquiry error rule', () => {
   it.each([
@@ -29,18 +29,18 @@ describe('the enquiry error rule', () => {
   });
 });
 
-function contactWith(answers: unknown[]) {
-  const deps = {
-    storeGet: vi.fn(),
-    storePost: vi.fn<StorePostCall>((route) => Promise.resolve(readPosted(route, answers.shift()))),
-    openRoute: vi.fn(),
-  } satisfies ContactDeps;
-  return { deps, contact: useContact(deps) };
+function contactWith(answers: unknown[], device = fakePorts()) {
+  const store = {
+    post: vi.fn<StorePostCall>((route) => Promise.resolve(readPosted(route, answers.shift()))),
+  };
+  startStoreRun(store, { device });
+  const deps = { openRoute: vi.fn() } satisfies ContactDeps;
+  return { store, deps, contact: useContact(deps) };
 }
 
 describe('sendContact', () => {
   it('replaces the errors on a refusal, keeps them on an empty answer, and opens success once accepted', async () => {
-    const { deps, contact } = contactWith([
+    const { store, deps, contact } = contactWith([
       { error_name: 'Short', error_email: 'Bad' },
       { error_email: 'Still bad' },
       { error_name: '', error_email: '' },
@@ -48,7 +48,7 @@ describe('sendContact', () => {
     ]);
     Object.assign(contact.state.form, { name: 'Al', email: 'a@', telephone: '', enquiry: 'Hello there!' });
     await contact.sendContact();
-    expect(deps.storePost).toHaveBeenCalledWith(
+    expect(store.post).toHaveBeenCalledWith(
       'information/contact',
       { name: 'Al', email: 'a@', telephone: '', enquiry: 'Hello there!' },
       { token: true },
@@ -64,8 +64,8 @@ describe('sendContact', () => {
   });
 
   it('leaves the form as it was when the call fails', async () => {
-    const { deps, contact } = contactWith([]);
-    deps.storePost.mockRejectedValueOnce(new StoreFailure(0, '', 'offline'));
+    const { store, contact } = contactWith([]);
+    store.post.mockRejectedValueOnce(new StoreFailure(0, '', 'offline'));
     contact.state.errors = { error_name: 'Short' };
     await contact.sendContact();
     expect(contact.state.errors).toEqual({ error_name: 'Short' });
@@ -75,8 +75,7 @@ describe('sendContact', () => {
 describe('contact rows', () => {
   it('dial, write and browse through the external-links port; only web addresses are browsed', () => {
     const outside = vi.fn((address: string) => Promise.resolve(void address));
-    startTestRun({ device: { ...fakePorts(), external: { open: outside } } });
-    const { contact } = contactWith([]);
+    const { contact } = contactWith([], { ...fakePorts(), external: { open: outside } });
     contact.Call('+966112345678');
     contact.MailTo('care@vetra.example');
     contact.OpenUrl('https://maroof.sa/100000');

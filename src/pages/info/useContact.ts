@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import type { ContactAnswer, EnquiryAnswer } from '../../../contract/info';
 import { emptyAnswer } from '../../main/answers/index';
-import { ignoreFailure, storeGet, storePost, TOKEN } from '../../main/request';
+import { ignoreFailure, TOKEN } from '../../main/request';
 import { openRoute } from '../../main/navigation';
 import { useAppContext } from '../../main/context';
 import { mailAddress, telAddress, webAddress } from './contactDetails';
@@ -31,12 +31,10 @@ export function judgeEnquiry(answer: EnquiryAnswer): EnquiryOutcome {
 }
 
 export interface ContactDeps {
-  storeGet: typeof storeGet;
-  storePost: typeof storePost;
   openRoute: (path: string) => void;
 }
 
-const defaultDeps = (): ContactDeps => ({ storeGet, storePost, openRoute });
+const defaultDeps = (): ContactDeps => ({ openRoute });
 
 interface ContactState {
   /** The contact answer: the form's texts. */
@@ -46,6 +44,7 @@ interface ContactState {
 }
 
 export function useContact(deps: ContactDeps = defaultDeps()) {
+  const { store } = useAppContext();
   const state = reactive<ContactState>({
     page: emptyAnswer('information/contact'),
     errors: {},
@@ -53,8 +52,8 @@ export function useContact(deps: ContactDeps = defaultDeps()) {
   });
 
   function load(): Promise<void> {
-    return deps
-      .storeGet('information/contact', {}, TOKEN)
+    return store
+      .get('information/contact', {}, TOKEN)
       .then((answer) => {
         state.page = answer;
       })
@@ -64,7 +63,7 @@ export function useContact(deps: ContactDeps = defaultDeps()) {
   async function sendContact(): Promise<void> {
     let answer: EnquiryAnswer;
     try {
-      answer = await deps.storePost('information/contact', { ...state.form }, TOKEN);
+      answer = await store.post('information/contact', { ...state.form }, TOKEN);
     } catch (error) {
       ignoreFailure(error);
       return;

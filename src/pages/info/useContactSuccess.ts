@@ -1,13 +1,16 @@
 // The screen after an accepted enquiry: the store's heading and message.
 import { reactive } from 'vue';
-import { ignoreFailure, storeGet, type StoreCall } from '../../main/request';
+import { ignoreFailure } from '../../main/request';
+import { useAppContext } from '../../main/context';
 
-export function useContactSuccess(get: StoreCall = storeGet) {
+export function useContactSuccess() {
+  const { store } = useAppContext();
   const state = reactive({ heading: '', text: '' });
 
   function load(): Promise<void> {
     // The store answers this page without a session token.
-    return get('information/contact/success', {})
+    return store
+      .get('information/contact/success', {})
       .then((answer) => {
         state.heading = answer.heading_title;
         state.text = answer.text_success;

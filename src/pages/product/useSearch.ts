@@ -1,15 +1,16 @@
 // The search screen's logic: the texts call, the search handed over from home, typed searches and paging.
 import { ref, shallowRef } from 'vue';
 import type { SearchAnswer } from '../../../contract/catalog';
-import { ignoreFailure, sessionToken, storeGet, type StoreCall } from '../../main/request';
+import { ignoreFailure, sessionToken } from '../../main/request';
 import { emptyAnswer } from '../../main/answers/index';
 import { session } from '../../main/session';
 import { useAppContext } from '../../main/context';
 import { searchListing, type HandOver } from './listing/listings';
 import { createListingPager } from './listing/listingPager';
 
-export function useSearch(fetch: StoreCall = storeGet) {
-  const { keyboard } = useAppContext().device;
+export function useSearch() {
+  const { device, store } = useAppContext();
+  const { keyboard } = device;
   const searchKeyword = ref('');
   const searchData = shallowRef<SearchAnswer>(emptyAnswer('vetra/product/search'));
   // No control sets it; a typed search always sends it, empty.
@@ -21,15 +22,13 @@ export function useSearch(fetch: StoreCall = storeGet) {
       () => searchKeyword.value,
       () => handOver,
       () => selectedCategoryId.value,
-      fetch,
     ),
   );
 
   function initSearch(): Promise<void> {
-    return fetch('vetra/product/search', { cookie: sessionToken() }).then(
-      (answer) => void (searchData.value = answer),
-      ignoreFailure,
-    );
+    return store
+      .get('vetra/product/search', { cookie: sessionToken() })
+      .then((answer) => void (searchData.value = answer), ignoreFailure);
   }
 
   /** Runs the keyword typed on the home screen, once: the session forgets it when the answer is in. */

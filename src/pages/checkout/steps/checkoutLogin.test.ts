@@ -4,13 +4,11 @@ import { useConfirmStep, type ConfirmStepDeps } from './useConfirmStep';
 import { session } from '../../../main/session';
 import { getFromLocalStorage, saveToLocalStorage } from '../../../main/storage';
 import type { PaymentOutcome } from '../../../main/platform/paymentWindow';
-import { storeGet, storePost } from '../../../main/request';
 import { fakeStore, type FakeAnswer } from '../../../testing/fakeStore';
 
 function loginWith(answers: Record<string, FakeAnswer>) {
   const sent = fakeStore(answers);
   const deps = {
-    storePost,
     openRoute: vi.fn(),
     showBanner: vi.fn(),
   } satisfies CheckoutLoginDeps;
@@ -75,7 +73,6 @@ describe('the confirmation step', () => {
       'vetra/checkout/confirm': { products: [{ name: 'Dates', quantity: 2, total: '98.00' }], totals: null },
     });
     const deps = {
-      storeGet,
       openRoute: vi.fn(),
       runPaymentWindow: vi.fn(() => Promise.resolve(outcome)),
     } satisfies ConfirmStepDeps;

@@ -4,7 +4,6 @@ import { useAddressStep, type AddressStepDeps, type AddressStepKind } from './us
 import { stepShippingLabel, usePaymentStep, useShippingStep, type MethodStepDeps } from './useMethodSteps';
 import { shippingViews } from '../useCheckout';
 import { readAnswer } from '../../../main/answers/index';
-import { storeGet, storePost } from '../../../main/request';
 import { fakeStore, type FakeAnswer } from '../../../testing/fakeStore';
 
 const customerAnswer = {
@@ -26,8 +25,6 @@ function addressStep(kind: AddressStepKind, login: boolean, answers: Record<stri
     ...answers,
   });
   const deps = {
-    storeGet,
-    storePost,
     lookup: vi.fn(() =>
       Promise.resolve(
         readAnswer('vetra/localisation/zones', {
@@ -158,7 +155,7 @@ function methodDeps(answers: Record<string, FakeAnswer>) {
     'checkout/payment_method/save': {},
     ...answers,
   });
-  return { sent, deps: { storeGet, storePost, openRoute: vi.fn() } satisfies MethodStepDeps };
+  return { sent, deps: { openRoute: vi.fn() } satisfies MethodStepDeps };
 }
 
 describe('the shipping method step', () => {

@@ -4,14 +4,7 @@ import { computed, reactive } from 'vue';
 import type { GuestAnswer } from '../../../../contract/checkout';
 import type { StepAddressAnswer, StepFormParams, StepSaveAnswer } from '../../../../contract/steps';
 import { emptyStepAddress } from '../../../main/answers/steps';
-import {
-  ignoreFailure,
-  storeGet,
-  storePost,
-  TOKEN,
-  type StoreCall,
-  type StorePostCall,
-} from '../../../main/request';
+import { ignoreFailure, TOKEN } from '../../../main/request';
 import { refused } from '../../../main/requestCustom';
 import { session, t } from '../../../main/session';
 import { showBanner } from '../../../main/messages';
@@ -87,8 +80,6 @@ const stepOf = (answer: StepAddressAnswer | StepSaveAnswer): StepAddressAnswer =
   'addresses' in answer ? answer : emptyStepAddress();
 
 export interface AddressStepDeps {
-  storeGet: StoreCall;
-  storePost: StorePostCall;
   lookup: ZoneLookup;
   openRoute: (path: string) => void;
   replaceRoute: (path: string) => void;
@@ -99,8 +90,6 @@ export interface AddressStepDeps {
 const defaultDeps = (): AddressStepDeps => {
   const { router } = useAppContext();
   return {
-    storeGet,
-    storePost,
     lookup: accountZoneLookup,
     openRoute,
     replaceRoute: (path) => void router.replace(path),
@@ -127,6 +116,7 @@ interface AddressStepState {
 }
 
 export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = defaultDeps()) {
+  const { store } = useAppContext();
   const login = deps.login();
   const state = reactive<AddressStepState>({
     showAddAddress: false,
@@ -157,7 +147,7 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
   }
 
   function getGuest(): Promise<GuestAnswer> {
-    return deps.storeGet('vetra/checkout/guest', {}, TOKEN);
+    return store.get('vetra/checkout/guest', {}, TOKEN);
   }
 
   async function openPayment() {
@@ -171,20 +161,20 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
       await zonesOf(countryId === '' ? DEFAULT_COUNTRY_ID : countryId);
       return;
     }
-    readAddressAnswer(await deps.storePost('checkout/payment_address', {}, TOKEN));
+    readAddressAnswer(await store.post('checkout/payment_address', {}, TOKEN));
   }
 
   async function openShipping() {
     if (!login) {
       // The guest's details already name the address: it is the shipping address too.
-      const answer = await deps.storePost('checkout/shipping_address/validate', {}, TOKEN);
+      const answer = await store.post('checkout/shipping_address/validate', {}, TOKEN);
       if (refused(answer)) {
         deps.showBanner(answer.error?.warning ?? '');
         deps.replaceRoute('/checkout2/');
       } else deps.replaceRoute('/checkout4/');
       return;
     }
-    readAddressAnswer(await deps.storeGet('checkout/shipping_address', {}, TOKEN));
+    readAddressAnswer(await store.get('checkout/shipping_address', {}, TOKEN));
   }
 
   /** Every row and choice of the step's own form under its form name. */
@@ -198,7 +188,7 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
 
   /** Sends one save; a refusal shows its messages and keeps the screen, an acceptance opens `next`. */
   async function save(route: SaveRoute, body: StepFormParams, next: string, after?: () => void) {
-    const answer = await deps.storePost(route, body, TOKEN);
+    const answer = await store.post(route, body, TOKEN);
     if (refused(answer)) {
       const error = answer.error ?? {};
       const shown: Record<string, string> = {};

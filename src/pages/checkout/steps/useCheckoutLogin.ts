@@ -1,7 +1,8 @@
 // The checkout sign-in step: its own sign-in route, then a fresh `me` answer, then the one-page checkout.
 import { reactive } from 'vue';
 import type { MeAnswer } from '../../../../contract/core';
-import { ignoreFailure, storePost, TOKEN, type StorePostCall } from '../../../main/request';
+import { ignoreFailure, TOKEN } from '../../../main/request';
+import { useAppContext } from '../../../main/context';
 import { session, t } from '../../../main/session';
 import { getFromLocalStorage, saveToLocalStorage } from '../../../main/storage';
 import { showBanner } from '../../../main/messages';
@@ -9,13 +10,11 @@ import { openRoute } from '../../../main/navigation';
 import { applySignInTokens, type Credentials } from '../../account/useLogin';
 
 export interface CheckoutLoginDeps {
-  storePost: StorePostCall;
   openRoute: (path: string) => void;
   showBanner: (text: string) => void;
 }
 
 const defaultDeps = (): CheckoutLoginDeps => ({
-  storePost,
   openRoute,
   showBanner: (text) => void showBanner(text, t('text_Alert')),
 });
@@ -35,11 +34,12 @@ export function applyCheckoutMe(answer: MeAnswer): void {
 }
 
 export function useCheckoutLogin(deps: CheckoutLoginDeps = defaultDeps()) {
+  const { store } = useAppContext();
   const form = reactive<Credentials>({ email: '', password: '' });
 
   async function Login(kind: 'normal'): Promise<void> {
     void kind;
-    const answer = await deps.storePost(
+    const answer = await store.post(
       'vetra/checkout/login/validate',
       { email: form.email, password: form.password },
       TOKEN,
@@ -50,7 +50,7 @@ export function useCheckoutLogin(deps: CheckoutLoginDeps = defaultDeps()) {
     }
     applySignInTokens(answer);
     deps.showBanner(t('text_login_success'));
-    applyCheckoutMe(await deps.storePost('vetra/me', {}, TOKEN));
+    applyCheckoutMe(await store.post('vetra/me', {}, TOKEN));
     deps.openRoute('/checkoutmap/');
   }
 

@@ -1,25 +1,17 @@
 // The shipping method and payment method steps: each loads its choices once, and continue sends the choice.
 import { reactive } from 'vue';
 import type { ParamsOf } from '../../../../contract/index';
-import {
-  ignoreFailure,
-  storeGet,
-  storePost,
-  TOKEN,
-  type StoreCall,
-  type StorePostCall,
-} from '../../../main/request';
+import { ignoreFailure, TOKEN, type StorePort } from '../../../main/request';
+import { useAppContext } from '../../../main/context';
 import { refused } from '../../../main/requestCustom';
 import { openRoute } from '../../../main/navigation';
 import { paymentViews, shippingViews, type PaymentMethodView, type ShippingMethodView } from '../useCheckout';
 
 export interface MethodStepDeps {
-  storeGet: StoreCall;
-  storePost: StorePostCall;
   openRoute: (path: string) => void;
 }
 
-const defaultDeps = (): MethodStepDeps => ({ storeGet, storePost, openRoute });
+const defaultDeps = (): MethodStepDeps => ({ openRoute });
 
 /** On this step only the method keyed xshipping shows its quotes' own titles. */
 export const stepShippingLabel = (key: string, _code: string, quoteTitle: string, methodTitle: string) =>
@@ -27,22 +19,24 @@ export const stepShippingLabel = (key: string, _code: string, quoteTitle: string
 
 /** Sends a step's choice; a refusal's warning is shown and the screen stays, an acceptance opens `next`. */
 async function sendChoice<R extends 'checkout/shipping_method/save' | 'checkout/payment_method/save'>(
+  store: StorePort,
   deps: MethodStepDeps,
   route: R,
   body: ParamsOf<R>,
   next: string,
   warn: (text: string) => void,
 ) {
-  const answer = await deps.storePost(route, body, TOKEN);
+  const answer = await store.post(route, body, TOKEN);
   if (refused(answer)) warn(answer.error?.warning ?? '');
   else deps.openRoute(next);
 }
 
 export function useShippingStep(deps: MethodStepDeps = defaultDeps()) {
+  const { store } = useAppContext();
   const state = reactive({ methods: [] as ShippingMethodView[], error_warning: '', choice: '' });
 
   async function getShippingMethods() {
-    const answer = await deps.storePost('checkout/shipping_method', {}, TOKEN);
+    const answer = await store.post('checkout/shipping_method', {}, TOKEN);
     state.error_warning = answer.error_warning;
     state.methods = shippingViews(answer.shipping_methods, stepShippingLabel);
   }
@@ -50,6 +44,7 @@ export function useShippingStep(deps: MethodStepDeps = defaultDeps()) {
   function MoveOn() {
     const body = state.choice ? { shipping_method: state.choice } : {};
     return sendChoice(
+      store,
       deps,
       'checkout/shipping_method/save',
       body,
@@ -62,6 +57,7 @@ export function useShippingStep(deps: MethodStepDeps = defaultDeps()) {
 }
 
 export function usePaymentStep(deps: MethodStepDeps = defaultDeps()) {
+  const { store } = useAppContext();
   const state = reactive({
     payment_methods: [] as PaymentMethodView[],
     text_agree: '',
@@ -71,7 +67,7 @@ export function usePaymentStep(deps: MethodStepDeps = defaultDeps()) {
   });
 
   async function getPaymentMethods() {
-    const answer = await deps.storeGet('vetra/checkout/payment_method', {}, TOKEN);
+    const answer = await store.get('vetra/checkout/payment_method', {}, TOKEN);
     state.payment_methods = paymentViews(answer.payment_methods);
     state.text_agree = answer.text_agree;
   }
@@ -87,6 +83,7 @@ export function usePaymentStep(deps: MethodStepDeps = defaultDeps()) {
 
   function MoveOn() {
     return sendChoice(
+      store,
       deps,
       'checkout/payment_method/save',
       paymentBody(),

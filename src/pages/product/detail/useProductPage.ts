@@ -17,11 +17,12 @@ import { emptyAnswer, readFailure } from '../../../main/answers/index';
 import { addToCompare, addToWishlist, showAddedToCart } from '../../../components/product/useProductActions';
 import { imageUrl } from '../../../main/images';
 import { showBanner, showDialog } from '../../../main/messages';
-import { StoreFailure, ignoreFailure, sessionToken, storePost, TOKEN } from '../../../main/request';
-import { earlyOrGet } from '../../../main/earlyCalls';
+import { StoreFailure, ignoreFailure, sessionToken, TOKEN } from '../../../main/request';
+import { earlyOr } from '../../../main/earlyCalls';
 import { session, t } from '../../../main/session';
 import { addToCartBody } from '../addToCartBody';
 import { capToStock, quantityChange, quantityStep } from './quantity';
+import { useAppContext } from '../../../main/context';
 
 export interface ReviewEntry {
   author: string;
@@ -136,12 +137,14 @@ export function messagesWithoutPlace(
 }
 
 export function useProductPage(productId: string) {
+  const { store } = useAppContext();
+  const early = earlyOr(store.get);
   const state = reactive(productPageState(productId));
 
   function load(): void {
     const query = { product_id: state.productId, cookie: sessionToken() };
     // Both may have been asked for before the app loaded.
-    earlyOrGet('vetra/product/product', query)
+    early('vetra/product/product', query)
       .then((answer) => applyProduct(state, answer, session.login === true))
       .catch((failure: unknown) => {
         // An unknown product is refused with its message; other failures stay silent.
@@ -149,7 +152,7 @@ export function useProductPage(productId: string) {
           showMissing(state, readFailure(failure.json()).error);
         else ignoreFailure(failure);
       });
-    earlyOrGet('vetra/product/product/review', query)
+    early('vetra/product/product/review', query)
       .then((answer) => applyReviews(state, answer))
       .catch(ignoreFailure);
   }
@@ -175,7 +178,8 @@ export function useProductPage(productId: string) {
       productId: state.productId,
       quantity: state.quantity,
     });
-    return storePost('checkout/cart/add', body, TOKEN)
+    return store
+      .post('checkout/cart/add', body, TOKEN)
       .then((answer) => {
         // An error record without a single message refuses nothing.
         if (answer.error && Object.keys(answer.error).length > 0) {
@@ -202,11 +206,12 @@ export function useProductPage(productId: string) {
   }
 
   function addReview(): Promise<void> {
-    return storePost(
-      'vetra/product/product/write',
-      { name: state.reviewName, text: state.reviewText, rating: state.rating },
-      { query: { product_id: state.productId }, token: true },
-    )
+    return store
+      .post(
+        'vetra/product/product/write',
+        { name: state.reviewName, text: state.reviewText, rating: state.rating },
+        { query: { product_id: state.productId }, token: true },
+      )
       .then((answer) => {
         if (answer.error) return showBanner(answer.error);
         if (answer.success !== undefined) {
@@ -218,17 +223,18 @@ export function useProductPage(productId: string) {
   }
 
   function notifySubscribe(): Promise<void> {
-    return storePost(
-      'vetra/product/product_oosn',
-      {
-        name: state.notifyform_name,
-        email: state.notifyform_email,
-        phone: state.notifyform_phone,
-        product_id: state.productId,
-        quantity: state.quantity,
-      },
-      TOKEN,
-    )
+    return store
+      .post(
+        'vetra/product/product_oosn',
+        {
+          name: state.notifyform_name,
+          email: state.notifyform_email,
+          phone: state.notifyform_phone,
+          product_id: state.productId,
+          quantity: state.quantity,
+        },
+        TOKEN,
+      )
       .then((answer) => {
         const text = answer.success ? answer.success : (answer.error?.text ?? '');
         if (text) return showDialog(text, [{ text: t('button_cancel'), role: 'cancel' }]);

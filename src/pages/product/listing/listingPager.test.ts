@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAnswer } from '../../../main/answers/index';
 import { StoreFailure, type StoreCall } from '../../../main/request';
+import { startStoreRun } from '../../../testing/appContext';
 import { createListingPager, type ListingAnswer, type PagerOptions } from './listingPager';
 import {
   allProductsListing,
@@ -18,7 +19,7 @@ interface Call {
   reject: (failure: unknown) => void;
 }
 
-/** A store whose answers the test hands out one call at a time, read as the request layer reads them. */
+/** A run whose store's answers the test hands out one call at a time, read as the request layer reads them. */
 function fakeStore() {
   const calls: Call[] = [];
   const fetch: StoreCall = (route, params) =>
@@ -30,7 +31,8 @@ function fakeStore() {
         reject,
       }),
     );
-  return { calls, fetch, last: () => calls[calls.length - 1]! };
+  startStoreRun({ get: fetch });
+  return { calls, last: () => calls[calls.length - 1]! };
 }
 
 const items = (n: number, from = 1) =>
@@ -52,7 +54,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function category(store = fakeStore()) {
-  const pager = createListingPager(categoryListing('20', store.fetch));
+  const pager = createListingPager(categoryListing('20'));
   return { store, pager, view: pager.view };
 }
 
@@ -269,7 +271,6 @@ describe('search pager', () => {
         () => text,
         () => given,
         () => '',
-        store.fetch,
       ),
     );
     return {
@@ -374,7 +375,7 @@ describe('specials, all products and brand pagers', () => {
 
   it('specials: no indicator at first, every trigger after a scroll shows it and loads, a pull appends a short page', async () => {
     const store = fakeStore();
-    const pager = await opened(specialListing(store.fetch), store, answer(1, 12));
+    const pager = await opened(specialListing(), store, answer(1, 12));
     expect(store.calls[0]!.route).toBe('product/special');
     expect(pager.view.showPreloader).toBe(false);
     void pager.loadMore();
@@ -414,7 +415,7 @@ describe('specials, all products and brand pagers', () => {
 
   it('all products: no page on the first load, an empty page stops for good, a pull still appends', async () => {
     const store = fakeStore();
-    const pager = await opened(allProductsListing(store.fetch), store, answer(1, 3));
+    const pager = await opened(allProductsListing(), store, answer(1, 3));
     expect(store.calls[0]!.params).toEqual({ cookie: 'TOKEN' });
     expect(pager.view.showPreloader).toBe(true);
     void pager.loadMore();
@@ -437,7 +438,7 @@ describe('specials, all products and brand pagers', () => {
     [6, 2],
   ])('a brand with %i products sends %i requests when scrolled to the end', async (n, requests) => {
     const store = fakeStore();
-    const pager = await opened(manufacturerListing('8', store.fetch), store, answer(1, n));
+    const pager = await opened(manufacturerListing('8'), store, answer(1, n));
     expect(store.calls[0]!.params).toEqual({ manufacturer_id: '8', cookie: 'TOKEN' });
     void pager.loadMore();
     await vi.advanceTimersByTimeAsync(1000);
@@ -446,7 +447,7 @@ describe('specials, all products and brand pagers', () => {
 
   it('a brand pulled down right after opening appends page 2 under page 1', async () => {
     const store = fakeStore();
-    const pager = await opened(manufacturerListing('8', store.fetch), store, answer(1, 6));
+    const pager = await opened(manufacturerListing('8'), store, answer(1, 6));
     void pager.refresh();
     expect(store.last().params).toEqual({
       manufacturer_id: '8',

@@ -8,13 +8,10 @@ import type {
   SearchParams,
   SpecialsAnswer,
 } from '../../../../contract/catalog';
-import { sessionToken, type StoreCall } from '../../../main/request';
-import { earlyOrGet } from '../../../main/earlyCalls';
+import { sessionToken } from '../../../main/request';
+import { useAppContext } from '../../../main/context';
+import { earlyOr } from '../../../main/earlyCalls';
 import type { PageQuery, PagerOptions } from './listingPager';
-
-type Fetch = StoreCall;
-// A first page may have been asked for before the app loaded.
-const get: Fetch = earlyOrGet;
 
 const DEFAULT_SORT = 'p.sort_order';
 const DEFAULT_ORDER = 'ASC';
@@ -35,7 +32,8 @@ export function filterParam(ids: readonly number[]): string {
   return ids.map((id) => `${id},`).join('');
 }
 
-export function categoryListing(catId: string, fetch: Fetch = get): PagerOptions<CategoryListingAnswer> {
+export function categoryListing(catId: string): PagerOptions<CategoryListingAnswer> {
+  const fetch = useAppContext().store.get;
   return {
     request: (q: PageQuery) => {
       const params: CategoryListingParams = { cookie: sessionToken(), path: catId, page: q.page ?? 1 };
@@ -72,8 +70,8 @@ export function searchListing(
   keyword: () => string,
   handOver: () => HandOver | null,
   selectedCategoryId: () => string,
-  fetch: Fetch = get,
 ): PagerOptions<SearchAnswer> {
+  const fetch = useAppContext().store.get;
   return {
     request: (q: PageQuery) => {
       const cookie = sessionToken();
@@ -113,7 +111,8 @@ export function searchListing(
   };
 }
 
-export function specialListing(fetch: Fetch = get): PagerOptions<SpecialsAnswer> {
+export function specialListing(): PagerOptions<SpecialsAnswer> {
+  const fetch = useAppContext().store.get;
   return {
     request: (q: PageQuery) => {
       const cookie = sessionToken();
@@ -138,7 +137,8 @@ export function specialListing(fetch: Fetch = get): PagerOptions<SpecialsAnswer>
   };
 }
 
-export function allProductsListing(fetch: Fetch = get): PagerOptions<AllProductsAnswer> {
+export function allProductsListing(): PagerOptions<AllProductsAnswer> {
+  const fetch = useAppContext().store.get;
   return {
     request: (q: PageQuery) =>
       q.kind === 'first'
@@ -161,10 +161,8 @@ export function allProductsListing(fetch: Fetch = get): PagerOptions<AllProducts
   };
 }
 
-export function manufacturerListing(
-  manufacturerId: string,
-  fetch: Fetch = get,
-): PagerOptions<ManufacturerAnswer> {
+export function manufacturerListing(manufacturerId: string): PagerOptions<ManufacturerAnswer> {
+  const fetch = useAppContext().store.get;
   return {
     request: (q: PageQuery) =>
       q.kind === 'first'
