@@ -5,6 +5,7 @@ import type { CountryAnswer, CountryEntry, CustomField } from '../../../contract
 import { ignoreFailure, sessionToken } from '../../main/request';
 import { useAppContext } from '../../main/context';
 import { requestCustom } from '../../main/requestCustom';
+import type { FormTextField as AddressTextField } from '../form/textFields';
 
 export const DEFAULT_COUNTRY_ID = '184';
 
@@ -24,7 +25,6 @@ export const checkoutZoneLookup: ZoneLookup = (countryId) =>
 export const accountZoneLookup: ZoneLookup = (countryId) =>
   useAppContext().store.get('vetra/localisation/zones', { country_id: countryId }, { token: true });
 
-import type { FormTextField as AddressTextField } from '../form/textFields';
 export type { AddressTextField };
 
 const INPUT_TYPES: Partial<Record<string, AddressTextField['type']>> = { email: 'email', telephone: 'tel' };

@@ -33,7 +33,7 @@ export function filterParam(ids: readonly number[]): string {
 }
 
 export function categoryListing(catId: string): PagerOptions<CategoryListingAnswer> {
-  const fetch = useAppContext().store.get;
+  const { store } = useAppContext();
   return {
     request: (q: PageQuery) => {
       const params: CategoryListingParams = { cookie: sessionToken(), path: catId, page: q.page ?? 1 };
@@ -41,7 +41,7 @@ export function categoryListing(catId: string): PagerOptions<CategoryListingAnsw
         if (q.sortValue) Object.assign(params, sortHalves(q.sortValue));
         if (q.filters.length > 0) params.filter = filterParam(q.filters);
       }
-      return fetch('product/category', params);
+      return store.get('product/category', params);
     },
     initialPreloader: true,
     sixRule: true,
@@ -71,28 +71,30 @@ export function searchListing(
   handOver: () => HandOver | null,
   selectedCategoryId: () => string,
 ): PagerOptions<SearchAnswer> {
-  const fetch = useAppContext().store.get;
+  const { store } = useAppContext();
   return {
     request: (q: PageQuery) => {
       const cookie = sessionToken();
       if (q.kind === 'first') {
         const given = handOver();
         if (given)
-          return fetch('vetra/product/search', {
-            search: given.keyword,
-            category_id: given.category,
-            page: 1,
-            cookie,
-          }).then((answer) => {
-            given.done();
-            return answer;
-          });
+          return store
+            .get('vetra/product/search', {
+              search: given.keyword,
+              category_id: given.category,
+              page: 1,
+              cookie,
+            })
+            .then((answer) => {
+              given.done();
+              return answer;
+            });
         const params: SearchParams = {};
         if (keyword()) params.search = keyword();
         Object.assign(params, { category_id: selectedCategoryId(), page: 1, cookie });
-        return fetch('vetra/product/search', params);
+        return store.get('vetra/product/search', params);
       }
-      return fetch('vetra/product/search', {
+      return store.get('vetra/product/search', {
         cookie,
         search: keyword(),
         ...sortOrDefault(q.sortValue),
@@ -112,17 +114,21 @@ export function searchListing(
 }
 
 export function specialListing(): PagerOptions<SpecialsAnswer> {
-  const fetch = useAppContext().store.get;
+  const { store } = useAppContext();
   return {
     request: (q: PageQuery) => {
       const cookie = sessionToken();
       switch (q.kind) {
         case 'first':
-          return fetch('product/special', { cookie, page: 1 });
+          return store.get('product/special', { cookie, page: 1 });
         case 'reload':
-          return fetch('vetra/product/special', { cookie, page: 1, ...sortOrDefault(q.sortValue) });
+          return store.get('vetra/product/special', { cookie, page: 1, ...sortOrDefault(q.sortValue) });
         default:
-          return fetch('vetra/product/special', { cookie, ...sortOrDefault(q.sortValue), page: q.page ?? 1 });
+          return store.get('vetra/product/special', {
+            cookie,
+            ...sortOrDefault(q.sortValue),
+            page: q.page ?? 1,
+          });
       }
     },
     initialPreloader: false,
@@ -138,12 +144,12 @@ export function specialListing(): PagerOptions<SpecialsAnswer> {
 }
 
 export function allProductsListing(): PagerOptions<AllProductsAnswer> {
-  const fetch = useAppContext().store.get;
+  const { store } = useAppContext();
   return {
     request: (q: PageQuery) =>
       q.kind === 'first'
-        ? fetch('product/allproduct', { cookie: sessionToken() })
-        : fetch('product/allproduct', {
+        ? store.get('product/allproduct', { cookie: sessionToken() })
+        : store.get('product/allproduct', {
             cookie: sessionToken(),
             sort: DEFAULT_SORT,
             order: DEFAULT_ORDER,
@@ -162,12 +168,12 @@ export function allProductsListing(): PagerOptions<AllProductsAnswer> {
 }
 
 export function manufacturerListing(manufacturerId: string): PagerOptions<ManufacturerAnswer> {
-  const fetch = useAppContext().store.get;
+  const { store } = useAppContext();
   return {
     request: (q: PageQuery) =>
       q.kind === 'first'
-        ? fetch('product/manufacturer/info', { manufacturer_id: manufacturerId, cookie: sessionToken() })
-        : fetch('product/manufacturer/info', {
+        ? store.get('product/manufacturer/info', { manufacturer_id: manufacturerId, cookie: sessionToken() })
+        : store.get('product/manufacturer/info', {
             manufacturer_id: manufacturerId,
             cookie: sessionToken(),
             sort: DEFAULT_SORT,
