@@ -13,6 +13,9 @@ import { useAppContext } from '../../../main/context';
 import { earlyOr } from '../../../main/earlyCalls';
 import type { PageQuery, PagerOptions } from './listingPager';
 
+/** The run's store request; a first page may have been asked for before the app loaded. */
+const listingGet = () => earlyOr(useAppContext().store.get);
+
 const DEFAULT_SORT = 'p.sort_order';
 const DEFAULT_ORDER = 'ASC';
 
@@ -33,7 +36,7 @@ export function filterParam(ids: readonly number[]): string {
 }
 
 export function categoryListing(catId: string): PagerOptions<CategoryListingAnswer> {
-  const { store } = useAppContext();
+  const get = listingGet();
   return {
     request: (q: PageQuery) => {
       const params: CategoryListingParams = { cookie: sessionToken(), path: catId, page: q.page ?? 1 };
@@ -41,7 +44,7 @@ export function categoryListing(catId: string): PagerOptions<CategoryListingAnsw
         if (q.sortValue) Object.assign(params, sortHalves(q.sortValue));
         if (q.filters.length > 0) params.filter = filterParam(q.filters);
       }
-      return store.get('product/category', params);
+      return get('product/category', params);
     },
     initialPreloader: true,
     sixRule: true,
@@ -71,30 +74,28 @@ export function searchListing(
   handOver: () => HandOver | null,
   selectedCategoryId: () => string,
 ): PagerOptions<SearchAnswer> {
-  const { store } = useAppContext();
+  const get = listingGet();
   return {
     request: (q: PageQuery) => {
       const cookie = sessionToken();
       if (q.kind === 'first') {
         const given = handOver();
         if (given)
-          return store
-            .get('vetra/product/search', {
-              search: given.keyword,
-              category_id: given.category,
-              page: 1,
-              cookie,
-            })
-            .then((answer) => {
-              given.done();
-              return answer;
-            });
+          return get('vetra/product/search', {
+            search: given.keyword,
+            category_id: given.category,
+            page: 1,
+            cookie,
+          }).then((answer) => {
+            given.done();
+            return answer;
+          });
         const params: SearchParams = {};
         if (keyword()) params.search = keyword();
         Object.assign(params, { category_id: selectedCategoryId(), page: 1, cookie });
-        return store.get('vetra/product/search', params);
+        return get('vetra/product/search', params);
       }
-      return store.get('vetra/product/search', {
+      return get('vetra/product/search', {
         cookie,
         search: keyword(),
         ...sortOrDefault(q.sortValue),
@@ -114,17 +115,17 @@ export function searchListing(
 }
 
 export function specialListing(): PagerOptions<SpecialsAnswer> {
-  const { store } = useAppContext();
+  const get = listingGet();
   return {
     request: (q: PageQuery) => {
       const cookie = sessionToken();
       switch (q.kind) {
         case 'first':
-          return store.get('product/special', { cookie, page: 1 });
+          return get('product/special', { cookie, page: 1 });
         case 'reload':
-          return store.get('vetra/product/special', { cookie, page: 1, ...sortOrDefault(q.sortValue) });
+          return get('vetra/product/special', { cookie, page: 1, ...sortOrDefault(q.sortValue) });
         default:
-          return store.get('vetra/product/special', {
+          return get('vetra/product/special', {
             cookie,
             ...sortOrDefault(q.sortValue),
             page: q.page ?? 1,
@@ -144,12 +145,12 @@ export function specialListing(): PagerOptions<SpecialsAnswer> {
 }
 
 export function allProductsListing(): PagerOptions<AllProductsAnswer> {
-  const { store } = useAppContext();
+  const get = listingGet();
   return {
     request: (q: PageQuery) =>
       q.kind === 'first'
-        ? store.get('product/allproduct', { cookie: sessionToken() })
-        : store.get('product/allproduct', {
+        ? get('product/allproduct', { cookie: sessionToken() })
+        : get('product/allproduct', {
             cookie: sessionToken(),
             sort: DEFAULT_SORT,
             order: DEFAULT_ORDER,
@@ -168,12 +169,12 @@ export function allProductsListing(): PagerOptions<AllProductsAnswer> {
 }
 
 export function manufacturerListing(manufacturerId: string): PagerOptions<ManufacturerAnswer> {
-  const { store } = useAppContext();
+  const get = listingGet();
   return {
     request: (q: PageQuery) =>
       q.kind === 'first'
-        ? store.get('product/manufacturer/info', { manufacturer_id: manufacturerId, cookie: sessionToken() })
-        : store.get('product/manufacturer/info', {
+        ? get('product/manufacturer/info', { manufacturer_id: manufacturerId, cookie: sessionToken() })
+        : get('product/manufacturer/info', {
             manufacturer_id: manufacturerId,
             cookie: sessionToken(),
             sort: DEFAULT_SORT,
