@@ -1,5 +1,5 @@
 // Runs before the app's code has loaded: the first screen's store calls go out with the page's first requests.
-import { earlyCallsFor } from './earlyScreens';
+import { earlyCallsFor, fetchScreenCode } from './earlyScreens';
 import { startEarlyCalls } from './main/earlyCalls';
 
 /** The session token as the screens will read it (on the web the app's storage is localStorage itself). */
@@ -12,3 +12,4 @@ function storedToken(): string {
 }
 
 startEarlyCalls(earlyCallsFor(location.pathname, storedToken()));
+fetchScreenCode(location.pathname);

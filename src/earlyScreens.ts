@@ -2,39 +2,60 @@
 // (src/early.ts). They are written out here rather than taken from the screens' code, which would make the
 // first requests of the page wait for more files; the unit test holds them equal to what the screens send.
 import { earlyCall, type EarlyCall } from './main/earlyCalls';
+import { sanitizer } from './main/sanitizerLoader';
 
 type Calls = (param: string, token: string) => EarlyCall[];
 
+interface Screen {
+  path: RegExp;
+  calls: Calls;
+  /** The screen's own code, fetched beside the app's rather than after it. */
+  code?: () => Promise<unknown>;
+}
+
 // The route table's paths (strict: no trailing slash after a parameter), each with its screen's first calls.
-const SCREENS: [RegExp, Calls][] = [
-  [/^\/(?:home\/)?$/, () => [earlyCall('vetra/home', {})]],
-  [
-    /^\/product\/([^/]+)$/,
-    (id, cookie) => [
+const SCREENS: Screen[] = [
+  { path: /^\/(?:home\/)?$/, calls: () => [earlyCall('vetra/home', {})] },
+  {
+    path: /^\/product\/([^/]+)$/,
+    calls: (id, cookie) => [
       earlyCall('vetra/product/product', { product_id: id, cookie }),
       earlyCall('vetra/product/product/review', { product_id: id, cookie }),
     ],
-  ],
-  [/^\/category\/([^/]+)$/, (id, cookie) => [earlyCall('product/category', { cookie, path: id, page: 1 })]],
-  [
-    /^\/manufacturer\/([^/]+)$/,
-    (id, cookie) => [earlyCall('product/manufacturer/info', { manufacturer_id: id, cookie })],
-  ],
-  [/^\/special\/$/, (_, cookie) => [earlyCall('product/special', { cookie, page: 1 })]],
-  [/^\/allproducts\/$/, (_, cookie) => [earlyCall('product/allproduct', { cookie })]],
+    // Its description is markup: the sanitiser too.
+    code: () => Promise.all([import('./pages/product/ProductPage.vue'), sanitizer.load()]),
+  },
+  {
+    path: /^\/category\/([^/]+)$/,
+    calls: (id, cookie) => [earlyCall('product/category', { cookie, path: id, page: 1 })],
+    code: () => import('./pages/product/CategoryPage.vue'),
+  },
+  {
+    path: /^\/manufacturer\/([^/]+)$/,
+    calls: (id, cookie) => [earlyCall('product/manufacturer/info', { manufacturer_id: id, cookie })],
+  },
+  { path: /^\/special\/$/, calls: (_, cookie) => [earlyCall('product/special', { cookie, page: 1 })] },
+  { path: /^\/allproducts\/$/, calls: (_, cookie) => [earlyCall('product/allproduct', { cookie })] },
 ];
+
+const screenAt = (path: string) => SCREENS.find((screen) => screen.path.test(path));
 
 /** The calls the screen at `path` sends first; none for a screen without a call of its own, or no screen. */
 export function earlyCallsFor(path: string, token: string): EarlyCall[] {
-  for (const [pattern, calls] of SCREENS) {
-    const match = pattern.exec(path);
-    if (!match) continue;
-    try {
-      // The router hands screens their parameters decoded.
-      return calls(decodeURIComponent(match[1] ?? ''), token);
-    } catch {
-      return [];
-    }
+  const screen = screenAt(path);
+  if (!screen) return [];
+  try {
+    // The router hands screens their parameters decoded.
+    return screen.calls(decodeURIComponent(screen.path.exec(path)?.[1] ?? ''), token);
+  } catch {
+    return [];
   }
-  return [];
+}
+
+/** Starts fetching the code of the screen at `path`, when it is one whose paint waits for it. */
+export function fetchScreenCode(path: string): void {
+  // A failure is the router's to meet when it loads the screen itself.
+  screenAt(path)
+    ?.code?.()
+    .catch(() => {});
 }

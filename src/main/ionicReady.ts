@@ -7,6 +7,7 @@ type Loader = () => Promise<{ defineCustomElement: () => void }>;
 const queued: Loader[] = [];
 const onDemand = new Map<string, () => Promise<void>>();
 let started: Promise<void> | null = null;
+let loaded = false;
 
 export function deferIonic(load: Loader): void {
   queued.push(load);
@@ -41,13 +42,18 @@ export function ionicReady(): Promise<void> {
     ...queued.map((load) => load().then((m) => m.defineCustomElement())),
     ...[...onDemand.values()].map((ensure) => ensure()),
   ]).then(
-    () => undefined,
+    () => void (loaded = true),
     (error: unknown) => {
       started = null;
       throw error;
     },
   );
   return started;
+}
+
+/** Whether every deferred component and overlay is defined already. */
+export function ionicLoaded(): boolean {
+  return loaded || (queued.length === 0 && onDemand.size === 0);
 }
 
 /** Well after the first screen has painted, fetch the rest while the shopper looks at it. */

@@ -2,7 +2,12 @@ import type { RouteRecordRaw } from 'vue-router';
 
 // The product listings: category, search, specials, all products and brands.
 export const routes: RouteRecordRaw[] = [
-  { path: '/category/:catId', component: () => import('../pages/product/CategoryPage.vue'), props: true },
+  {
+    path: '/category/:catId',
+    component: () => import('../pages/product/CategoryPage.vue'),
+    props: true,
+    meta: { ownIonicWait: true },
+  },
   { path: '/search/', component: () => import('../pages/product/SearchPage.vue') },
   { path: '/special/', component: () => import('../pages/product/SpecialPage.vue') },
   { path: '/allproducts/', component: () => import('../pages/product/AllProductsPage.vue') },

@@ -11,18 +11,23 @@ type Loaded = Component | { default: Component };
 const isModule = (loaded: Loaded): loaded is { default: Component } =>
   typeof loaded === 'object' && 'default' in loaded;
 
-/** A lazy screen also waits for the Ionic components loaded after start, and is built afresh on every push. */
+/**
+ * A lazy screen also waits for the Ionic components loaded after start, unless it renders the parts that use
+ * them only once they are in (`meta.ownIonicWait`, src/components/WhenIonicReady.vue); every screen is built
+ * afresh on every push.
+ */
 function screenOf(route: RouteRecordRaw): RouteRecordRaw {
   const component = (route as { component?: unknown }).component;
   if (typeof component === 'object' && component !== null)
     return { ...route, component: freshScreen(component) } as RouteRecordRaw;
   if (typeof component !== 'function') return route;
   const load = component as () => Promise<Loaded>;
+  const ionic = route.meta?.ownIonicWait === true ? () => Promise.resolve() : ionicReady;
   let wrapped: Component | null = null;
   return {
     ...route,
     component: () =>
-      Promise.all([load(), ionicReady()]).then(([loaded]) => {
+      Promise.all([load(), ionic()]).then(([loaded]) => {
         wrapped ??= freshScreen(isModule(loaded) ? loaded.default : loaded);
         return wrapped;
       }),

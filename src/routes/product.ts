@@ -2,6 +2,11 @@ import type { RouteRecordRaw } from 'vue-router';
 
 // The product page and the compare list.
 export const routes: RouteRecordRaw[] = [
-  { path: '/product/:productId', component: () => import('../pages/product/ProductPage.vue'), props: true },
+  {
+    path: '/product/:productId',
+    component: () => import('../pages/product/ProductPage.vue'),
+    props: true,
+    meta: { ownIonicWait: true },
+  },
   { path: '/compare/', component: () => import('../pages/product/ComparePage.vue') },
 ];
