@@ -14,7 +14,9 @@ describe('deferring Ionic components', () => {
   it('rewrites every listed component of the installed @ionic/vue and leaves the others', () => {
     const out = deferIonicImports(readFileSync(ionicVueIndex, 'utf8'));
     for (const name of DEFERRED_IONIC)
-      expect(out).toMatch(`= () => __deferIonic(() => import('@ionic/core/components/ion-${name}.js'));`);
+      expect(out).toMatch(
+        `= () => __deferIonic('${name}', () => import('@ionic/core/components/ion-${name}.js'));`,
+      );
     for (const name of ON_DEMAND_IONIC) expect(out).toMatch(`= __onDemandIonic('${name}', () => import(`);
     expect(out).toMatch(
       /^import \{ defineCustomElement as \S+ \} from '@ionic\/core\/components\/ion-button\.js';$/m,

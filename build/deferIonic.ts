@@ -72,7 +72,7 @@ export function deferIonicImports(code: string): string {
     }
     if (!DEFERRED_IONIC.includes(name)) return whole;
     rewritten.add(name);
-    return `const ${local} = () => __deferIonic(${load});`;
+    return `const ${local} = () => __deferIonic('${name}', ${load});`;
   });
   const missed = [...DEFERRED_IONIC, ...ON_DEMAND_IONIC].filter((name) => !rewritten.has(name));
   if (missed.length > 0) {

@@ -1,7 +1,8 @@
 // Which store calls the screen of an address sends first, so that they can go out before the app has loaded
 // (src/early.ts). They are written out here rather than taken from the screens' code, which would make the
 // first requests of the page wait for more files; the unit test holds them equal to what the screens send.
-import { earlyCall, type EarlyCall } from './main/earlyCalls';
+import { earlyCall, fetchPictures, type EarlyCall } from './main/earlyCalls';
+import { imageUrl } from './main/images';
 import { sanitizer } from './main/sanitizerLoader';
 
 type Calls = (param: string, token: string) => EarlyCall[];
@@ -14,12 +15,17 @@ interface Screen {
 }
 
 // The route table's paths (strict: no trailing slash after a parameter), each with its screen's first calls.
+/** A phone's first screenful of a listing: up to two rows of two cards. */
+const FIRST_CARDS = 4;
+
 const SCREENS: Screen[] = [
   { path: /^\/(?:home\/)?$/, calls: () => [earlyCall('vetra/home', {})] },
   {
     path: /^\/product\/([^/]+)$/,
     calls: (id, cookie) => [
-      earlyCall('vetra/product/product', { product_id: id, cookie }),
+      earlyCall('vetra/product/product', { product_id: id, cookie }, ({ product }) =>
+        fetchPictures([imageUrl(product.popup)]),
+      ),
       earlyCall('vetra/product/product/review', { product_id: id, cookie }),
     ],
     // Its description is markup: the sanitiser too.
@@ -27,7 +33,11 @@ const SCREENS: Screen[] = [
   },
   {
     path: /^\/category\/([^/]+)$/,
-    calls: (id, cookie) => [earlyCall('product/category', { cookie, path: id, page: 1 })],
+    calls: (id, cookie) => [
+      earlyCall('product/category', { cookie, path: id, page: 1 }, ({ products }) =>
+        fetchPictures(products.slice(0, FIRST_CARDS).map((p) => imageUrl(p.thumb))),
+      ),
+    ],
     code: () => import('./pages/product/CategoryPage.vue'),
   },
   {

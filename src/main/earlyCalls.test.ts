@@ -152,6 +152,34 @@ describe('an early answer', () => {
     await expect(again.takeEarly('vetra/home', {})).rejects.toMatchObject({ status: 503 });
   });
 
+  it('has the pictures the screen shows first fetched meanwhile', async () => {
+    const pictures: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(address: string) {
+          pictures.push(address);
+        }
+      },
+    );
+    const thumbs = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ product_id: 1, thumb: `catalog/${name}.svg` }));
+    fakeStore({
+      'product/category': { products: thumbs },
+      'vetra/product/product': { product: { product_id: 50, popup: 'https://cdn.example/50.svg' } },
+      'vetra/product/product/review': {},
+    });
+    const { startAt, beginEarlyRun, takeEarly } = await load();
+    startAt('/category/21');
+    startAt('/product/50');
+    beginEarlyRun();
+    await takeEarly('product/category', { cookie: 'TOK', path: '21', page: 1 });
+    await takeEarly('vetra/product/product', { product_id: '50', cookie: 'TOK' });
+    expect(pictures).toEqual([
+      ...['a', 'b', 'c', 'd'].map((name) => `${location.origin}/catalog/${name}.svg`),
+      'https://cdn.example/50.svg',
+    ]);
+  });
+
   it('belongs to the first run only, and to the screens built at its start', async () => {
     fakeStore(ANSWERS);
     const restarted = await load();

@@ -11,9 +11,31 @@ export interface EarlyCall {
   send: () => Promise<unknown>;
 }
 
-/** A call as its screen sends it: a GET of the route with these parameters and no options. */
-export function earlyCall<R extends RouteName>(route: R, params: ParamsOf<R>): EarlyCall {
-  return { route, params, send: () => storeGet(route, params) };
+/**
+ * A call as its screen sends it: a GET of the route with these parameters and no options. `meanwhile` sees
+ * the answer as soon as it is in (to fetch the pictures the screen will show first); it changes nothing.
+ */
+export function earlyCall<R extends RouteName>(
+  route: R,
+  params: ParamsOf<R>,
+  meanwhile?: (answer: AnswerOf<R>) => void,
+): EarlyCall {
+  const send = () =>
+    storeGet(route, params).then((answer) => {
+      try {
+        meanwhile?.(answer);
+      } catch (error) {
+        console.error(error);
+      }
+      return answer;
+    });
+  return { route, params, send };
+}
+
+/** Fetches pictures into the browser's cache, so that the screen's own copies of them paint sooner. */
+export function fetchPictures(addresses: string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const src of addresses.filter((a) => a !== '')) new Image().src = src;
 }
 
 const early = new Map<string, Promise<unknown>>();

@@ -28,7 +28,7 @@ describe('Ionic components loaded after start', () => {
   it('ionicReady defines the deferred components and the overlays nobody asked for yet', async () => {
     const input = component();
     const modal = component();
-    m.deferIonic(input.load);
+    m.deferIonic('input', input.load);
     m.onDemandIonic('modal', modal.load);
     await m.ionicReady();
     expect(input.define).toHaveBeenCalledTimes(1);
@@ -44,6 +44,20 @@ describe('Ionic components loaded after start', () => {
     expect(modal.define).toHaveBeenCalledTimes(1);
     expect(toast.load).not.toHaveBeenCalled();
     await expect(m.ionicDefined('button')).resolves.toBeUndefined();
+  });
+
+  it('ionicDefined loads the deferred components it names and no others', async () => {
+    const spinner = component();
+    const input = component();
+    m.deferIonic('spinner', spinner.load);
+    m.deferIonic('input', input.load);
+    await m.ionicDefined('spinner');
+    expect(spinner.define).toHaveBeenCalledTimes(1);
+    expect(input.load).not.toHaveBeenCalled();
+    expect(m.ionicLoaded()).toBe(false);
+    await m.ionicReady();
+    expect(spinner.load).toHaveBeenCalledTimes(1);
+    expect(m.ionicLoaded()).toBe(true);
   });
 
   it('a failed load (offline) is tried again by the next call instead of failing for good', async () => {

@@ -4,13 +4,26 @@ import { whenIdle } from './idle';
 
 type Loader = () => Promise<{ defineCustomElement: () => void }>;
 
-const queued: Loader[] = [];
+const deferred = new Map<string, () => Promise<void>>();
 const onDemand = new Map<string, () => Promise<void>>();
 let started: Promise<void> | null = null;
 let loaded = false;
 
-export function deferIonic(load: Loader): void {
-  queued.push(load);
+/** Loads and defines the component once; a failed fetch (offline) may be retried by the next call. */
+function once(load: Loader): () => Promise<void> {
+  let loading: Promise<void> | null = null;
+  return () =>
+    (loading ??= load()
+      .then((m) => m.defineCustomElement())
+      .catch((error: unknown) => {
+        loading = null;
+        throw error;
+      }));
+}
+
+/** A component (as in ion-`name`) that only later screens use: it loads with the others, or when asked. */
+export function deferIonic(name: string, load: Loader): void {
+  if (!deferred.has(name)) deferred.set(name, once(load));
 }
 
 /**
@@ -18,30 +31,23 @@ export function deferIonic(load: Loader): void {
  * the element to be defined, so a dialog asked for early opens once its code is in.
  */
 export function onDemandIonic(name: string, load: Loader): () => void {
-  let loading: Promise<void> | null = null;
-  const ensure = () =>
-    (loading ??= load()
-      .then((m) => m.defineCustomElement())
-      .catch((error: unknown) => {
-        // A failed fetch (offline) may be retried by the next call.
-        loading = null;
-        throw error;
-      }));
+  const ensure = once(load);
   onDemand.set(name, ensure);
   return () => void ensure().catch((error: unknown) => console.error(error));
 }
 
-/** Resolves once the overlay `name` (as in ion-`name`) is defined; at once when it is not loaded on demand. */
-export function ionicDefined(name: string): Promise<void> {
-  return onDemand.get(name)?.() ?? Promise.resolve();
+/**
+ * Resolves once the named components (as in ion-`name`) are defined, loading only those; at once for one
+ * that is not loaded after start.
+ */
+export function ionicDefined(...names: string[]): Promise<void> {
+  const ensure = (name: string) => (onDemand.get(name) ?? deferred.get(name))?.() ?? Promise.resolve();
+  return Promise.all(names.map(ensure)).then(() => undefined);
 }
 
 /** Loads every deferred component and every overlay once; later calls share the same promise. */
 export function ionicReady(): Promise<void> {
-  started ??= Promise.all([
-    ...queued.map((load) => load().then((m) => m.defineCustomElement())),
-    ...[...onDemand.values()].map((ensure) => ensure()),
-  ]).then(
+  started ??= Promise.all([...deferred.values(), ...onDemand.values()].map((ensure) => ensure())).then(
     () => void (loaded = true),
     (error: unknown) => {
       started = null;
@@ -53,12 +59,12 @@ export function ionicReady(): Promise<void> {
 
 /** Whether every deferred component and overlay is defined already. */
 export function ionicLoaded(): boolean {
-  return loaded || (queued.length === 0 && onDemand.size === 0);
+  return loaded || (deferred.size === 0 && onDemand.size === 0);
 }
 
 /** Well after the first screen has painted, fetch the rest while the shopper looks at it. */
 export function loadDeferredIonicWhenIdle(delayMs = 4000): void {
-  if (queued.length === 0 && onDemand.size === 0) return;
+  if (deferred.size === 0 && onDemand.size === 0) return;
   const start = () => void ionicReady().catch((error: unknown) => console.error(error));
   setTimeout(() => whenIdle(start, 3000), delayMs);
 }

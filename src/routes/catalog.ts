@@ -6,7 +6,8 @@ export const routes: RouteRecordRaw[] = [
     path: '/category/:catId',
     component: () => import('../pages/product/CategoryPage.vue'),
     props: true,
-    meta: { ownIonicWait: true },
+    // The grid's pull, end-of-list loading and spinner.
+    meta: { ionic: ['refresher', 'refresher-content', 'infinite-scroll', 'spinner'] },
   },
   { path: '/search/', component: () => import('../pages/product/SearchPage.vue') },
   { path: '/special/', component: () => import('../pages/product/SpecialPage.vue') },

@@ -2,7 +2,7 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { Component } from 'vue';
 import type { RouteLocationNormalized, Router, RouteRecordRaw } from 'vue-router';
-import { ionicReady } from '../main/ionicReady';
+import { ionicDefined, ionicReady } from '../main/ionicReady';
 import { freshScreen, renewScreen } from './freshScreen';
 
 const areas = import.meta.glob<{ routes: RouteRecordRaw[] }>('./*.ts', { eager: true });
@@ -12,9 +12,9 @@ const isModule = (loaded: Loaded): loaded is { default: Component } =>
   typeof loaded === 'object' && 'default' in loaded;
 
 /**
- * A lazy screen also waits for the Ionic components loaded after start, unless it renders the parts that use
- * them only once they are in (`meta.ownIonicWait`, src/components/WhenIonicReady.vue); every screen is built
- * afresh on every push.
+ * A lazy screen also waits for the Ionic components loaded after start: all of them, or only those its first
+ * paint uses when its route names them (`meta.ionic`; its other parts wait for the rest themselves,
+ * src/components/WhenIonicReady.vue). Every screen is built afresh on every push.
  */
 function screenOf(route: RouteRecordRaw): RouteRecordRaw {
   const component = (route as { component?: unknown }).component;
@@ -22,7 +22,8 @@ function screenOf(route: RouteRecordRaw): RouteRecordRaw {
     return { ...route, component: freshScreen(component) } as RouteRecordRaw;
   if (typeof component !== 'function') return route;
   const load = component as () => Promise<Loaded>;
-  const ionic = route.meta?.ownIonicWait === true ? () => Promise.resolve() : ionicReady;
+  const named = route.meta?.ionic;
+  const ionic = Array.isArray(named) ? () => ionicDefined(...named.map(String)) : ionicReady;
   let wrapped: Component | null = null;
   return {
     ...route,

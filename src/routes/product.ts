@@ -6,7 +6,8 @@ export const routes: RouteRecordRaw[] = [
     path: '/product/:productId',
     component: () => import('../pages/product/ProductPage.vue'),
     props: true,
-    meta: { ownIonicWait: true },
+    // Its first paint uses none of them.
+    meta: { ionic: [] },
   },
   { path: '/compare/', component: () => import('../pages/product/ComparePage.vue') },
 ];
