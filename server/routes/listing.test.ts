@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, testApp } from '../test-app.js';
+import { buildApp } from '../app.js';
+import { openDatabase } from '../db/open.js';
 
 let app: Awaited<ReturnType<typeof testApp>>;
 beforeAll(async () => {
@@ -166,5 +168,29 @@ describe('store-wide listings', () => {
     expect((await get('product/manufacturer/info', { manufacturer_id: 7 })).products).toHaveLength(6);
     const unknown = await get('product/manufacturer/info', { manufacturer_id: 'x' });
     expect(unknown.products).toEqual([]);
+  });
+});
+
+describe('the long bench category', () => {
+  it('pages through its products, each with a raster picture of its own', async () => {
+    const db = await openDatabase(':memory:', { benchProducts: 30 });
+    const bench = await buildApp({ db, clientDir: '/nonexistent' });
+    try {
+      const pages = [];
+      for (const page of [1, 2, 3, 4])
+        pages.push((await call(bench, 'GET', 'product/category', { path: 900, page })).json);
+      expect(pages.map((a) => a.products.length)).toEqual([12, 12, 6, 0]);
+      const thumbs = pages.flatMap((a) => a.products.map((p: { thumb: string }) => p.thumb));
+      expect(new Set(thumbs).size).toBe(30);
+      const picture = await bench.inject({ method: 'GET', url: new URL(thumbs[0], 'http://x/').pathname });
+      expect(picture.headers['content-type']).toBe('image/png');
+      // The PNG signature, then the header chunk with the picture's width and height.
+      const body = picture.rawPayload;
+      expect(body.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      expect(body.toString('ascii', 12, 16)).toBe('IHDR');
+      expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([228, 228]);
+    } finally {
+      await bench.close();
+    }
   });
 });

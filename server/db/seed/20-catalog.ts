@@ -51,6 +51,8 @@ function benchProducts(count: number): ProductSeed[] {
       sortOrder: i,
       specials: i % 5 === 0 ? [{ price: 900, endDays: 10 }] : [],
       hue: (i * 13) % 360,
+      // A browser parses each SVG picture as a document of its own on the main thread; a shop's are raster.
+      raster: true,
     });
   }
   return list;

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { crc32, deflateSync } from 'node:zlib';
 
 const escapeXml = (s: string) =>
   s.replace(
@@ -30,5 +31,68 @@ export function savePicture(
     path,
     'image/svg+xml',
     Buffer.from(pictureSvg(label, hue, width, height)),
+  );
+}
+
+/** An HSL colour (hue in degrees, saturation and lightness 0–1) as 8-bit RGB. */
+function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
+  return [f(0), f(8), f(4)].map((v) => Math.round(v * 255)) as [number, number, number];
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+const pngCache = new Map<number, Buffer>();
+
+/**
+ * A generated raster picture like the SVG one, without its label: a soft field with a disc. A shop's product
+ * thumbnails are raster files, which a browser decodes off its main thread; the long listing uses these.
+ */
+export function picturePng(hue: number, size = 228): Buffer {
+  const cached = pngCache.get(hue);
+  if (cached) return cached;
+  const [r0, g0, b0] = hslToRgb(hue, 0.7, 0.92);
+  const [r1, g1, b1] = hslToRgb((hue + 40) % 360, 0.65, 0.78);
+  const disc = hslToRgb(hue, 0.55, 0.55);
+  const raw = Buffer.alloc((size * 3 + 1) * size);
+  const radius = size / 4.5;
+  for (let y = 0; y < size; y++) {
+    const row = y * (size * 3 + 1);
+    for (let x = 0; x < size; x++) {
+      const t = (x + y) / (2 * size);
+      const inDisc = (x - size / 2) ** 2 + (y - size * 0.42) ** 2 < radius ** 2;
+      const px = inDisc ? disc : [r0 + (r1 - r0) * t, g0 + (g1 - g0) * t, b0 + (b1 - b0) * t];
+      raw.set(px.map(Math.round), row + 1 + x * 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+  pngCache.set(hue, png);
+  return png;
+}
+
+/** Stores a generated raster picture under /image/<path>. */
+export function savePng(db: Database.Database, path: string, hue: number) {
+  db.prepare('INSERT OR REPLACE INTO image_file (path, mime, body) VALUES (?, ?, ?)').run(
+    path,
+    'image/png',
+    picturePng(hue),
   );
 }

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { savePicture } from '../picture.js';
+import { savePicture, savePng } from '../picture.js';
 import { storeStamp } from '../../../data/catalog/products.js';
 
 /** A bilingual text: [Arabic, English]. */
@@ -51,6 +51,8 @@ export interface ProductSeed {
   addedDaysAgo?: number;
   specials?: { price: number; startDays?: number; endDays?: number | null; priority?: number }[];
   extraImages?: number;
+  /** The picture as a raster file, as a shop's thumbnails are, instead of the generated SVG. */
+  raster?: boolean;
   related?: number[];
   filters?: number[];
   options?: OptionSeed[];
@@ -94,8 +96,9 @@ export function insertProducts(db: Database.Database, products: ProductSeed[], n
 
   for (const p of products) {
     const hue = p.hue ?? (p.id * 47) % 360;
-    const path = `catalog/product/${p.id}.svg`;
-    savePicture(db, path, p.model, hue);
+    const path = `catalog/product/${p.id}.${p.raster ? 'png' : 'svg'}`;
+    if (p.raster) savePng(db, path, hue);
+    else savePicture(db, path, p.model, hue);
     const [l, w, h] = p.size ?? [0, 0, 0];
     product.run(
       p.id,
