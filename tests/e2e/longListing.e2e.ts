@@ -37,10 +37,19 @@ function mounted(page: Page) {
   );
 }
 
-for (const lang of ['ar', 'en'] as const) {
-  test(`a long listing (${lang}): pages on scrolling, mounts only rows near view, keeps place and cards after a product`, async ({
+// Two columns at the phones' widths; one at 360 px, the width the column rule gives a single column.
+const CASES = [
+  { lang: 'ar', width: 0 },
+  { lang: 'en', width: 0 },
+  { lang: 'ar', width: 360 },
+] as const;
+
+for (const { lang, width } of CASES) {
+  const name = width ? `${lang}, one column at ${width} px` : lang;
+  test(`a long listing (${name}): pages on scrolling, mounts only rows near view, keeps place and cards after a product`, async ({
     page,
   }, info) => {
+    if (width) await page.setViewportSize({ width, height: 740 });
     if (lang === 'en') await page.addInitScript(() => localStorage.setItem('myLang', 'en'));
     const calls = recordStoreCalls(page);
     const pages = () =>
@@ -81,12 +90,15 @@ for (const lang of ['ar', 'en'] as const) {
     );
     await expect(grid(page)).toHaveAttribute('role', 'list');
 
-    // Rows read in the language's direction: the first of a row stands at the reading side.
+    // Rows read in the language's direction: the first of a row stands at the reading side; one column stacks.
     const odd = atEnd.find((m) => m.pos % 2 === 1 && atEnd.some((x) => x.pos === m.pos + 1))!;
     const even = atEnd.find((x) => x.pos === odd.pos + 1)!;
-    expect(even.top).toBeCloseTo(odd.top, 0);
-    if (lang === 'ar') expect(odd.left).toBeGreaterThan(even.left);
-    else expect(odd.left).toBeLessThan(even.left);
+    if (width) expect(even.top).toBeGreaterThan(odd.top);
+    else {
+      expect(even.top).toBeCloseTo(odd.top, 0);
+      if (lang === 'ar') expect(odd.left).toBeGreaterThan(even.left);
+      else expect(odd.left).toBeLessThan(even.left);
+    }
 
     // Halfway up: the cards there come in, the ones at the end go.
     await (await scroller(page)).evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
@@ -94,15 +106,13 @@ for (const lang of ['ar', 'en'] as const) {
     await animationsDone(page);
     const before = await scrollTop(page);
     const view = await mounted(page);
-    const card = view.find((m) => m.top > 80 && m.bottom < (page.viewportSize()?.height ?? 600) - 80)!;
-    await snap(page, `long-listing-${lang}-${info.project.name}`);
+    // A card whose top is well inside the window, tapped there: a tap that scrolls first would move the place.
+    const card = view.find((m) => m.top > 80 && m.top < (page.viewportSize()?.height ?? 600) / 2)!;
+    await snap(page, `long-listing-${lang}${width ? `-${width}` : ''}-${info.project.name}`);
 
     // A product and back: same place, same cards, the list not asked for again.
     const listingCalls = pages().length;
-    await items(page)
-      .filter({ has: page.locator(`[data-product-id="${card.id}"]`) })
-      .first()
-      .click();
+    await page.mouse.click(card.left + 40, card.top + 40);
     await expect(page).toHaveURL(new RegExp(`/product/${card.id}$`));
     await top(page)
       .getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back', exact: true })
@@ -117,7 +127,7 @@ for (const lang of ['ar', 'en'] as const) {
       .toBeCloseTo(card.top, 0);
     await expect(items(page).first()).toHaveAttribute('aria-setsize', String(total));
     expect(pages()).toHaveLength(listingCalls);
-    await snap(page, `long-listing-back-${lang}-${info.project.name}`);
+    await snap(page, `long-listing-back-${lang}${width ? `-${width}` : ''}-${info.project.name}`);
 
     // The keyboard walks on through the cards: the next ones are there, and each focused one comes into view.
     const start = view.find((m) => m.id === card.id)!.pos;
