@@ -1,17 +1,32 @@
 // Ionic's outlet keeps one view per path: pushing a path that is already lower in the stack brings that old
 // view back as it was, without loading. Every screen of the route table is wrapped so that such a push first
 // builds the screen afresh (it loads as a new screen does), and only then lets the outlet show it.
+import { onIonViewDidEnter } from '@ionic/vue';
 import {
   defineComponent,
   getCurrentInstance,
   h,
+  inject,
   nextTick,
   onBeforeUnmount,
+  provide,
   shallowRef,
   type Component,
+  type InjectionKey,
 } from 'vue';
 import { useRoute } from 'vue-router';
 import { useAppContext } from '../main/context';
+
+type Hook = () => void;
+const ENTERED: InjectionKey<(hook: Hook) => void> = Symbol('entered');
+
+/**
+ * Runs the hook once the screen has come in: after its transition, or at once when it has none (the screen an
+ * address opens at start). Ionic fires its view hooks on the route's component, which is the wrapper below.
+ */
+export function onScreenEntered(hook: Hook): void {
+  inject(ENTERED, onIonViewDidEnter)(hook);
+}
 
 const pageOf = (el: unknown) => (el instanceof HTMLElement && el.classList.contains('ion-page') ? el : null);
 
@@ -38,6 +53,13 @@ export function freshScreen(screen: Component): Component {
           page.setAttribute('aria-hidden', 'true');
         }
       }
+
+      const entered = new Set<Hook>();
+      onIonViewDidEnter(() => entered.forEach((hook) => hook()));
+      provide(ENTERED, (hook) => {
+        entered.add(hook);
+        onBeforeUnmount(() => entered.delete(hook));
+      });
 
       screens.set(path, rebuild);
       onBeforeUnmount(() => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { chooseZone, openApp, snap, storeUrl, topScreen as screen } from './helpers';
 import { arrived, button, dictionary, type Texts } from './shopper';
 import { startStore, type RunningStore } from './store';
+import { asGuest } from './visitor';
 
 // The demo customer's cart is shared by all their visits: these journeys keep a store of their own.
 let store: RunningStore;
@@ -171,4 +172,15 @@ test('a guest goes through the payment address, method and confirmation steps an
   await arrived(page, /\/checkout_success\/$/);
   await expect(screen(page).locator('.success-message')).toContainText('placed');
   await snap(page, `steps-success-en-${info.project.name}`);
+});
+
+test('the shipping address step opened by its address at start sends a guest on to the shipping methods', async ({
+  page,
+}) => {
+  const t = await dictionary(page, 'ar');
+  await openApp(page);
+  await asGuest(page);
+  await page.goto(storeUrl() + '/checkout3/');
+  await arrived(page, /\/checkout4\/$/);
+  await expect(screen(page).getByRole('radio', { name: t.checkout_flat_title })).toBeVisible();
 });
