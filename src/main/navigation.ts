@@ -4,6 +4,7 @@ import { session, t } from './session';
 import { showBanner } from './messages';
 import { useAppContext } from './context';
 import { renewScreen } from '../routes/freshScreen';
+import { noteFocus } from './focusReturn';
 
 export function openRoute(path: string): void {
   void useAppContext().router.push(path);
@@ -17,13 +18,20 @@ export function currentPath(): string {
   return useAppContext().router.currentRoute.value.path;
 }
 
-/** The side panel on the reading side: right for "rtl", otherwise left (also before the first `me` answer). */
-export function openPanel(): Promise<boolean> {
+/**
+ * The side panel on the reading side: right for "rtl", otherwise left (also before the first `me` answer). When it
+ * closes on the same screen, the control that opened it has the focus again.
+ */
+export async function openPanel(): Promise<boolean> {
   const wantRight = session.direction === 'rtl';
   const documentRtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   // Ionic's start/end follow the document direction; the panels are picked by physical edge.
   const side = wantRight === documentRtl ? 'panel-start' : 'panel-end';
-  return menuController.open(side);
+  const path = currentPath();
+  const giveBack = noteFocus(() => currentPath() === path);
+  const opened = await menuController.open(side);
+  if (opened) (await menuController.get(side))?.addEventListener('ionDidClose', giveBack, { once: true });
+  return opened;
 }
 
 /** Login-gated destinations: a signed-out visitor is told so and sent to /login/. */

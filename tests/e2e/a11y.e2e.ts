@@ -60,13 +60,23 @@ const screens: { path: string; signedIn?: boolean }[] = [
   { path: '/aboutus/' },
   { path: '/shipping/' },
   { path: '/contact/' },
+  { path: '/contact-success/' },
+  { path: '/livechat/' },
+  { path: '/checkout1/' },
+  { path: '/checkout_success/' },
   { path: '/account/', signedIn: true },
   { path: '/account-edit/', signedIn: true },
   { path: '/account-password/', signedIn: true },
   { path: '/address/', signedIn: true },
+  { path: '/address-add/', signedIn: true },
+  { path: '/address-edit/1', signedIn: true },
   { path: '/orders/', signedIn: true },
   { path: '/order/1', signedIn: true },
   { path: '/returns/', signedIn: true },
+  { path: '/return/1', signedIn: true },
+  { path: '/return-add/', signedIn: true },
+  { path: '/return-success/', signedIn: true },
+  { path: '/recurring/', signedIn: true },
   { path: '/downloads/', signedIn: true },
   { path: '/transaction/', signedIn: true },
   { path: '/reward/', signedIn: true },
@@ -109,7 +119,7 @@ const focusInside = (page: Page, selector: string) =>
   page.waitForFunction((s) => document.activeElement?.closest(s) !== null, selector);
 
 for (const lang of ['ar', 'en'] as const)
-  test(`axe, ${lang}: the open panel takes the focus, the sort sheet takes it and gives it back`, async ({
+  test(`axe, ${lang}: the open panel and the sort sheet take the focus and give it back`, async ({
     page,
   }, info) => {
     const t = await dictionary(page, lang);
@@ -122,6 +132,7 @@ for (const lang of ['ar', 'en'] as const)
     expect(await violations(page), 'panel').toEqual([]);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(panelButton).toBeFocused();
 
     await page.goto(`${storeUrl()}/category/20`);
     await settled(page);
@@ -136,24 +147,32 @@ for (const lang of ['ar', 'en'] as const)
   });
 
 for (const lang of ['ar', 'en'] as const)
-  test(`axe, ${lang}: the filter popup and the added-to-cart dialog take the focus`, async ({
+  test(`axe, ${lang}: the filter popup and the added-to-cart dialog take the focus and give it back`, async ({
     page,
   }, info) => {
     const t = await dictionary(page, lang);
     await openIn(page, lang, '/category/20');
     await settled(page);
-    await topScreen(page).getByRole('button', { name: t.text_filter_products, exact: true }).click();
+    const filter = topScreen(page).getByRole('button', { name: t.text_filter_products, exact: true });
+    await filter.click();
     await focusInside(page, 'ion-modal');
     await animationsDone(page);
     await snap(page, `a11y-filter-${lang}-${info.project.name}`);
     expect(await violations(page), 'filter popup').toEqual([]);
+    await page.locator('ion-modal .filter-close').click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await expect(filter).toBeFocused();
 
     await page.goto(`${storeUrl()}/product/100`);
     await settled(page);
-    await button(page, t.button_cart!).click();
+    const cart = button(page, t.button_cart!);
+    await cart.click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await focusInside(page, 'ion-alert');
     await animationsDone(page);
     await snap(page, `a11y-added-${lang}-${info.project.name}`);
     expect(await violations(page), 'added dialog').toEqual([]);
+    await page.getByRole('alertdialog').getByRole('button', { name: t.text_continue_shopping }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(cart).toBeFocused();
   });
