@@ -5,6 +5,15 @@ import { t } from './session';
 
 const OVERLAY_ID = 'busy-overlay';
 
+// The first calls go out before the store's dictionary has come in: the spinner then takes a name of its own in
+// the page's language, so a screen reader never meets a wait without a word.
+const LOADING_BEFORE_TEXTS = { ar: 'جارٍ التحميل', en: 'Loading' } as const;
+
+function loadingName(): string {
+  const lang = document.documentElement.lang;
+  return t('text_loading') || LOADING_BEFORE_TEXTS[lang === '' || lang.startsWith('ar') ? 'ar' : 'en'];
+}
+
 /** Shows the busy overlay unless it is shown already. */
 export function CustomPreLoader(): void {
   if (typeof document === 'undefined' || document.getElementById(OVERLAY_ID)) return;
@@ -16,7 +25,7 @@ export function CustomPreLoader(): void {
   const spinner = document.createElement('div');
   spinner.className = 'busy-spinner';
   spinner.setAttribute('role', 'progressbar');
-  spinner.setAttribute('aria-label', t('text_loading'));
+  spinner.setAttribute('aria-label', loadingName());
   overlay.appendChild(spinner);
   document.body.appendChild(overlay);
 }

@@ -1,8 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { animationsDone, openApp, signInDemo, snap, storeUrl, topScreen } from './helpers';
-import { arrived, button, dictionary, guestDetails } from './shopper';
-import { CLIENT_HEADERS } from './store';
+import {
+  arrived,
+  button,
+  confirmIntoPaymentWindow,
+  continueTo,
+  dictionary,
+  guestDetails,
+  openStep,
+} from './shopper';
+import { CLIENT_HEADERS, startStore, type RunningStore } from './store';
 
 type Lang = 'ar' | 'en';
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -105,7 +113,15 @@ for (const lang of ['ar', 'en'] as const) {
       const t = await dictionary(page, lang);
       await openApp(page, '/cart/');
       await expect(topScreen(page).locator('.cart-line')).toHaveCount(1);
+      await expect(button(page, t.text_quantity_increase!)).toBeVisible();
+      await expect(button(page, t.text_quantity_decrease!)).toBeVisible();
       await expectAccessible(page, `cart-${lang}-${info.project.name}`);
+      for (const code of [t.text_cart_coupon!, t.text_cart_voucher!]) {
+        await button(page, code).click();
+        await expect(button(page, code)).toHaveAttribute('aria-expanded', 'true');
+        await expect(topScreen(page).getByRole('textbox', { name: code })).toBeVisible();
+      }
+      await expectAccessible(page, `cart-codes-${lang}-${info.project.name}`);
       await button(page, t.button_checkout!).click();
       await arrived(page, /\/guest\/$/);
       await expectAccessible(page, `guest-${lang}-${info.project.name}`);
@@ -176,3 +192,92 @@ for (const lang of ['ar', 'en'] as const)
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(cart).toBeFocused();
   });
+
+for (const lang of ['ar', 'en'] as const)
+  test(`axe, ${lang}: the photo viewer takes the focus, names its two ways out apart and gives the focus back`, async ({
+    page,
+  }, info) => {
+    const t = await dictionary(page, lang);
+    await openIn(page, lang, '/product/50');
+    await settled(page);
+    // Swiper keeps a tap from focusing the slide: the picture is opened from the keyboard.
+    const picture = topScreen(page)
+      .getByRole('button', { name: `1 ${t.text_of} 4`, exact: true })
+      .first();
+    await picture.focus();
+    await page.keyboard.press('Enter');
+    const viewer = page.locator('ion-modal.photo-viewer');
+    await expect(viewer).toBeVisible();
+    await focusInside(page, 'ion-modal');
+    await animationsDone(page);
+    await snap(page, `a11y-viewer-${lang}-${info.project.name}`);
+    expect(await violations(page), 'photo viewer').toEqual([]);
+    await expect(viewer.getByRole('button', { name: t.text_back, exact: true })).toHaveCount(1);
+    await viewer.getByRole('button', { name: t.text_close, exact: true }).click();
+    await expect(viewer).toBeHidden();
+    await expect(picture).toBeFocused();
+  });
+
+test.describe('axe over the checkout steps', () => {
+  // The demo customer's cart is shared by all their visits: these run on a store of their own.
+  let own: RunningStore;
+  test.beforeAll(async () => {
+    own = await startStore();
+  });
+  test.afterAll(() => own?.stop());
+
+  for (const lang of ['ar', 'en'] as const)
+    test(`${lang}: the steps, the payment window and the success screen`, async ({ page }, info) => {
+      const t = await dictionary(page, lang);
+      const name = (screen: string) => `${screen}-${lang}-${info.project.name}`;
+      if (lang === 'en') await page.addInitScript(() => localStorage.setItem('myLang', 'en'));
+      await page.goto(`${own.url}/home/`);
+      await settled(page);
+      await signInDemo(page);
+      const cookie = await page.evaluate(() => localStorage.getItem('cookie') ?? '');
+      const res = await page.request.post(`${own.url}/index.php?route=checkout/cart/add`, {
+        headers: CLIENT_HEADERS,
+        form: { cookie, quantity: 1, product_id: 100 },
+      });
+      expect(res.ok()).toBeTruthy();
+
+      // A step opened in the running app, as a notification opens it, once the start knows the customer.
+      await page.goto(`${own.url}/home/`);
+      await settled(page);
+      await openStep(page, t, '/checkout2/');
+      await topScreen(page).getByRole('radio', { name: 'طريق الملك فهد، حي العليا، مبنى 12' }).click();
+      await expectAccessible(page, name('checkout2'));
+      await continueTo(page, t, /\/checkout3\/$/);
+      await topScreen(page).getByRole('radio', { name: 'شارع التحلية، حي الروضة' }).click();
+      await expectAccessible(page, name('checkout3'));
+      await continueTo(page, t, /\/checkout4\/$/);
+      await topScreen(page).getByRole('radio', { name: t.checkout_xshipping_standard }).click();
+      await expectAccessible(page, name('checkout4'));
+      await continueTo(page, t, /\/checkout5\/$/);
+      await topScreen(page).getByRole('radio', { name: t.checkout_myfatoorah_title }).click();
+      await continueTo(page, t, /\/checkout5\/$/);
+      // Refused without the agreement: the message is part of what is checked.
+      await expect(topScreen(page).getByRole('alert')).toHaveText(t.checkout_error_agree!);
+      await expectAccessible(page, name('checkout5'));
+      await topScreen(page)
+        .getByRole('switch', { name: t.checkout_text_agree!.replace(/<[^>]*>/g, '') })
+        .click();
+      await continueTo(page, t, /\/checkout6\/$/);
+      await expectAccessible(page, name('checkout6'));
+
+      const frame = await confirmIntoPaymentWindow(page, t);
+      await expect(frame.locator('#card_number')).toBeVisible();
+      await focusInside(page, 'ion-modal');
+      await animationsDone(page);
+      await snap(page, `a11y-${name('payment-window')}`);
+      expect(await violations(page), 'payment window').toEqual([]);
+      await frame.locator('#card_name').fill('NOURA SALEH');
+      await frame.locator('#card_number').fill('4111 1111 1111 1111');
+      await frame.locator('#card_expiry').fill('12/39');
+      await frame.locator('#card_cvv').fill('123');
+      await frame.locator('button[type="submit"]').click();
+      await arrived(page, /\/checkout_success\/$/);
+      await expect(topScreen(page).locator('.success-message')).not.toBeEmpty();
+      await expectAccessible(page, name('checkout-success'));
+    });
+});

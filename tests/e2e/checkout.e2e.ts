@@ -119,11 +119,11 @@ test('a guest pays with MyFatoorah in the payment window and lands on the succes
   const reloaded = page.waitForResponse(
     (r) => r.url().includes('route=vetra/checkout/cart') && r.request().method() === 'GET',
   );
-  await plain.getByRole('button', { name: '+' }).click();
+  await plain.getByRole('button', { name: 'زيادة الكمية' }).click();
   await reloaded;
   await expect(plain.getByRole('group', { name: 'الكمية' }).getByRole('status')).toHaveText('2');
 
-  await s.getByRole('button', { name: 'كوبون الخصم +' }).click();
+  await s.getByRole('button', { name: 'كوبون الخصم', exact: true }).click();
   await s.getByRole('textbox', { name: 'كوبون الخصم' }).fill('VETRA10');
   const withCoupon = page.waitForResponse((r) => r.url().includes('route=vetra/checkout/cart'));
   await s.getByRole('button', { name: 'تطبيق الكوبون' }).click();

@@ -23,13 +23,13 @@ test.describe('information and support', () => {
     await expect(s.getByRole('heading', { name: 'بيانات التواصل' })).toBeVisible();
     await expect(s.getByText('+966112345678')).toBeVisible();
     await expect(s.getByText('care@vetra.example')).toBeVisible();
-    for (const link of ['facebook', 'snapchat', 'instagram', 'twitter', 'maroof'])
-      await expect(s.getByRole('button', { name: link })).toBeVisible();
+    for (const link of ['فيسبوك', 'سناب شات', 'إنستغرام', 'إكس (تويتر)', 'معروف'])
+      await expect(s.getByRole('button', { name: link, exact: true })).toBeVisible();
 
     // A web address opens outside the app, in a new browser window.
     await page.context().route('https://maroof.sa/**', (route) => route.fulfill({ body: 'Maroof' }));
     const popup = page.waitForEvent('popup');
-    await s.getByRole('button', { name: 'maroof' }).click();
+    await s.getByRole('button', { name: 'معروف', exact: true }).click();
     // Closed again: a page left behind the browser window is throttled.
     const browser = await popup;
     await browser.waitForURL('https://maroof.sa/100000');

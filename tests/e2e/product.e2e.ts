@@ -64,7 +64,7 @@ test('a product with options goes into the cart only once its required options a
   await expect(sheet).toBeHidden();
 
   // A colour with 3 in stock caps a quantity of 5 at 3.
-  const plus = quantity(page).getByRole('button', { name: '+' });
+  const plus = quantity(page).getByRole('button', { name: 'زيادة الكمية' });
   for (let i = 0; i < 4; i++) await plus.click();
   await expect(quantity(page).getByRole('status')).toHaveText('5');
   await top(page).getByRole('radio', { name: 'فضي (+50.00 ر.س)' }).click();
@@ -102,7 +102,7 @@ test('a product sold by weight steps by quarters', async ({ page }, info) => {
   const calls = recordStoreCalls(page);
   await openProduct(page, 73);
   const value = quantity(page).getByRole('status');
-  const minus = quantity(page).getByRole('button', { name: '-' });
+  const minus = quantity(page).getByRole('button', { name: 'إنقاص الكمية' });
   const seen: string[] = [];
   for (let i = 0; i < 4; i++) {
     await minus.click();
@@ -111,7 +111,7 @@ test('a product sold by weight steps by quarters', async ({ page }, info) => {
   expect(seen).toEqual(['0.75', '0.5', '0.25', '0.25']);
   await expect(top(page).locator('.quantity-unit')).toHaveText('كجم');
   await snap(page, `product-weight-ar-${info.project.name}`);
-  await quantity(page).getByRole('button', { name: '+' }).click();
+  await quantity(page).getByRole('button', { name: 'زيادة الكمية' }).click();
   await expect(value).toHaveText('0.5');
   await button(page, 'أضف للسلة').click();
   await expect(alertDialog(page)).toBeVisible();

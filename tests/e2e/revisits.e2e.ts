@@ -91,7 +91,7 @@ test('a coupon dropped in the cart between two visits of the checkout leaves its
   const cart = topScreen(page);
   // The coupon wants 100 SAR: three covers.
   for (const quantity of ['2', '3']) {
-    await cart.getByRole('button', { name: '+', exact: true }).click();
+    await cart.getByRole('button', { name: t.text_quantity_increase, exact: true }).click();
     await expect(cart.locator('.quantity-value')).toHaveText(quantity);
   }
   await cart.getByRole('button', { name: t.text_cart_coupon }).click();
@@ -109,7 +109,7 @@ test('a coupon dropped in the cart between two visits of the checkout leaves its
   await arrived(page, /\/cart\/$/);
   const again = topScreen(page);
   for (const quantity of ['2', '1']) {
-    await again.getByRole('button', { name: '-', exact: true }).click();
+    await again.getByRole('button', { name: t.text_quantity_decrease, exact: true }).click();
     await expect(again.locator('.quantity-value')).toHaveText(quantity);
   }
   await expect(again.locator('.total-row', { hasText: 'VETRA10' })).toHaveCount(0);

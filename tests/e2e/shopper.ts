@@ -72,3 +72,44 @@ export async function chooseMethods(page: Page, shipping: RegExp, payment: RegEx
     await expect(radio).toBeChecked();
   }
 }
+
+/** Leaves the focused field, which Ionic would otherwise keep scrolling back into view, and scrolls to the end. */
+export async function scrollToEnd(page: Page) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await topScreen(page)
+    .locator('ion-content')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+}
+
+/** A checkout step's Continue, at the end of its form. */
+export async function continueTo(page: Page, t: Texts, path: RegExp) {
+  await scrollToEnd(page);
+  await button(page, t.text_continue!).click();
+  await arrived(page, path);
+}
+
+/** Confirms and waits until the payment window has finished sliding in: a tap during the slide can be lost. */
+export async function confirmIntoPaymentWindow(page: Page, t: Texts) {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((r) => document.addEventListener('ionModalDidPresent', () => r(), { once: true })),
+  );
+  await scrollToEnd(page);
+  await button(page, t.button_order_confirm!).click();
+  await presented;
+  return page.frameLocator('iframe.payment-frame');
+}
+
+/** Opens a step the way the shop reaches it: a notification that names its route. */
+export async function openStep(page: Page, t: Texts, path: string, lands = path) {
+  await page.evaluate(
+    (url) =>
+      window.__vetraDevice!.openNotification({
+        body: 'checkout',
+        additionalData: { type: 'checkout', url, id: '' },
+      }),
+    path,
+  );
+  await page.locator('ion-alert').getByRole('button', { name: t.text_view }).click();
+  await arrived(page, new RegExp(`${lands}$`));
+}

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseZone, openApp, snap, storeUrl, topScreen as screen } from './helpers';
-import { arrived, button, dictionary, type Texts } from './shopper';
+import {
+  arrived,
+  button,
+  confirmIntoPaymentWindow,
+  continueTo,
+  dictionary,
+  openStep,
+  type Texts,
+} from './shopper';
 import { startStore, type RunningStore } from './store';
 import { asGuest } from './visitor';
 
@@ -27,46 +35,6 @@ async function addToCart(page: Page, productId: number, quantity = 1) {
     { form: { product_id: productId, quantity }, headers: HEADERS },
   );
   expect(((await res.json()) as { success?: unknown }).success).toBeTruthy();
-}
-
-/** Opens a step the way the shop reaches it: a notification that names its route. */
-async function openStep(page: Page, t: Texts, path: string, lands = path) {
-  await page.evaluate(
-    (url) =>
-      window.__vetraDevice!.openNotification({
-        body: 'checkout',
-        additionalData: { type: 'checkout', url, id: '' },
-      }),
-    path,
-  );
-  await page.locator('ion-alert').getByRole('button', { name: t.text_view }).click();
-  await arrived(page, new RegExp(`${lands}$`));
-}
-
-/** Leaves the focused field, which Ionic would otherwise keep scrolling back into view, and scrolls to the end. */
-async function scrollToEnd(page: Page) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await screen(page)
-    .locator('ion-content')
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-}
-
-async function continueTo(page: Page, t: Texts, path: RegExp) {
-  await scrollToEnd(page);
-  await button(page, t.text_continue!).click();
-  await arrived(page, path);
-}
-
-/** Confirms and waits until the payment window has finished sliding in: a tap during the slide can be lost. */
-async function confirmIntoPaymentWindow(page: Page, t: Texts) {
-  const presented = page.evaluate(
-    () =>
-      new Promise<void>((r) => document.addEventListener('ionModalDidPresent', () => r(), { once: true })),
-  );
-  await scrollToEnd(page);
-  await button(page, t.button_order_confirm!).click();
-  await presented;
-  return page.frameLocator('iframe[title="payment"]');
 }
 
 /** The shipping and payment method steps: a quote, then the payment method with the terms agreed. */

@@ -9,6 +9,7 @@ export default {
   text_cart_coupon_use: ['تطبيق الكوبون', 'Apply coupon'],
   text_cart_coupon_success: ['تم تطبيق كوبون الخصم', 'The coupon has been applied'],
   text_cart_voucher: ['قسيمة الهدية', 'Gift voucher'],
+  text_payment_window: ['صفحة الدفع', 'Payment page'],
   text_cart_voucher_use: ['تطبيق القسيمة', 'Apply voucher'],
   text_cart_voucher_success: ['تم تطبيق قسيمة الهدية', 'The gift voucher has been applied'],
   text_checkout_2_title: ['بيانات العنوان', 'Address details'],

@@ -4,6 +4,11 @@ import type { DictionaryPart } from '../../open.js';
 export default {
   menu_about: ['من نحن', 'About us'],
   information_contact_details: ['بيانات التواصل', 'Contact details'],
+  information_contact_facebook: ['فيسبوك', 'Facebook'],
+  information_contact_snapchat: ['سناب شات', 'Snapchat'],
+  information_contact_instagram: ['إنستغرام', 'Instagram'],
+  information_contact_twitter: ['إكس (تويتر)', 'X (Twitter)'],
+  information_contact_maroof: ['معروف', 'Maroof'],
   information_contact_send_enquiry: ['أرسل استفسارك', 'Send us an enquiry'],
   information_contact_heading: ['اتصل بنا', 'Contact us'],
   information_contact_entry_name: ['الاسم', 'Your name'],

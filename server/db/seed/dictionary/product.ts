@@ -7,6 +7,8 @@ export default {
   text_product_page_related: ['منتجات ذات صلة', 'Related products'],
   text_product_page_options: ['الخيارات المتاحة', 'Available options'],
   text_product_page_quantity: ['الكمية', 'Quantity'],
+  text_quantity_increase: ['زيادة الكمية', 'Increase quantity'],
+  text_quantity_decrease: ['إنقاص الكمية', 'Decrease quantity'],
   error_no_reviews: ['لا توجد تقييمات لهذا المنتج بعد.', 'There are no reviews for this product yet.'],
   button_wishlist: ['أضف إلى المفضلة', 'Add to wishlist'],
   button_compare: ['أضف إلى المقارنة', 'Add to compare'],
