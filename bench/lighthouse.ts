@@ -31,3 +31,32 @@ export async function lighthouseScore(url: string, port: number, runs: number): 
     lcp: String(audit('largest-contentful-paint')),
   };
 }
+
+export interface AccessibilityReport {
+  score: number;
+  /** Each failing audit: its id and title, then the elements it names. */
+  failing: { id: string; title: string; nodes: string[] }[];
+}
+
+/** Lighthouse's accessibility category on one page: its score and what fails it. */
+export async function lighthouseAccessibility(url: string, port: number): Promise<AccessibilityReport> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['accessibility'],
+  });
+  if (!result) throw new Error(`Lighthouse gave no report for ${url}`);
+  const { lhr } = result;
+  const category = lhr.categories.accessibility;
+  const failing = (category?.auditRefs ?? [])
+    .map((ref) => lhr.audits[ref.id])
+    .filter((audit) => audit !== undefined && audit.score !== null && audit.score < 1)
+    .map((audit) => {
+      const details = audit!.details as
+        { items?: { node?: { selector?: string; snippet?: string } }[] } | undefined;
+      const nodes = (details?.items ?? []).map((item) => item.node?.selector ?? item.node?.snippet ?? '?');
+      return { id: audit!.id, title: audit!.title, nodes };
+    });
+  return { score: Math.round((category?.score ?? 0) * 100), failing };
+}

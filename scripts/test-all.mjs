@@ -13,6 +13,10 @@ const steps = [
   { name: 'client build', cmd: 'npx vite build' },
   { name: 'first-load JS budget', cmd: 'node scripts/check-js-budget.mjs dist' },
   {
+    name: 'Lighthouse accessibility',
+    cmd: 'node scripts/ensure-chromium.mjs && STORE_CLIENT_DIR=dist npx tsx bench/accessibility.ts',
+  },
+  {
     name: 'browser journeys',
     cmd: 'node scripts/ensure-chromium.mjs && npx playwright test',
     report: 'test-results/e2e.json',
