@@ -14,10 +14,10 @@ interface Screen {
   code?: () => Promise<unknown>;
 }
 
-// The route table's paths (strict: no trailing slash after a parameter), each with its screen's first calls.
 /** A phone's first screenful of a listing: up to two rows of two cards. */
 const FIRST_CARDS = 4;
 
+// The route table's paths (strict: no trailing slash after a parameter), each with its screen's first calls.
 const SCREENS: Screen[] = [
   { path: /^\/(?:home\/)?$/, calls: () => [earlyCall('vetra/home', {})] },
   {
