@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, signInDemo, storeUrl, topScreen } from './helpers';
-import { asGuest, isStoreCall, returningALine, watchErrors, withCompared, withLine } from './visitor';
+import { openApp, storeUrl, topScreen } from './helpers';
+import { EVERY_SCREEN, isStoreCall, keptFrame, watchErrors, type Screen } from './visitor';
 
 // Each screen loads while every store answer it gets is the reference store's real one, damaged: no answer of
 // any shape may throw while rendering or leave the screen without its frame.
@@ -82,68 +82,10 @@ async function openPanelWithCategories(page: Page) {
   await expect(panel.locator('[data-entry="settings"]')).toBeVisible();
 }
 
-/**
- * The screens, with what the visitor's session needs before each loads, what the shopper does once it has,
- * and a name for a screen that comes twice.
- */
-const SCREENS: {
-  path: string;
-  before?: (page: Page) => Promise<void>;
-  then?: (page: Page) => Promise<void>;
-  as?: string;
-  /** A sign-in screen: no navbar or toolbar, but its own back link and its form. */
-  auth?: boolean;
-}[] = [
-  { path: '/home/' },
+/** Every screen, and the home screen once more with the side panel opened over it. */
+const SCREENS: (Screen & { then?: (page: Page) => Promise<void> })[] = [
+  ...EVERY_SCREEN,
   { path: '/home/', then: openPanelWithCategories, as: 'with the side panel open' },
-  { path: '/categories/' },
-  { path: '/category/20' },
-  { path: '/special/' },
-  { path: '/search/' },
-  { path: '/manufacturers/' },
-  { path: '/product/50' },
-  { path: '/cart/', before: withLine },
-  { path: '/guest/', before: withLine },
-  { path: '/checkoutmap/', before: asGuest },
-  { path: '/settings/' },
-  { path: '/contact/' },
-  { path: '/aboutus/' },
-  { path: '/account/', before: signInDemo },
-  { path: '/orders/', before: signInDemo },
-  { path: '/order/1', before: signInDemo },
-  { path: '/wishlist/', before: signInDemo },
-  { path: '/address/', before: signInDemo },
-  { path: '/checkout1/', before: withLine, auth: true },
-  { path: '/checkout2/', before: withLine },
-  { path: '/checkout2/', before: signInDemo, as: 'signed in' },
-  { path: '/checkout3/', before: asGuest },
-  { path: '/checkout3/', before: signInDemo, as: 'signed in' },
-  { path: '/checkout4/', before: asGuest },
-  { path: '/checkout5/', before: asGuest },
-  { path: '/checkout6/', before: asGuest },
-  { path: '/checkout_success/', before: asGuest },
-  { path: '/returns/', before: signInDemo },
-  { path: '/return-add/', before: returningALine },
-  { path: '/return/1', before: signInDemo },
-  { path: '/return-success/', before: signInDemo },
-  { path: '/downloads/', before: signInDemo },
-  { path: '/reward/', before: signInDemo },
-  { path: '/transaction/', before: signInDemo },
-  { path: '/recurring/', before: signInDemo },
-  { path: '/newsletter/', before: signInDemo },
-  { path: '/account-edit/', before: signInDemo },
-  { path: '/account-password/', before: signInDemo },
-  { path: '/address-add/', before: signInDemo },
-  { path: '/address-edit/1', before: signInDemo },
-  { path: '/compare/', before: withCompared },
-  { path: '/register/', auth: true },
-  { path: '/login/', auth: true },
-  { path: '/forgot/', auth: true },
-  { path: '/allproducts/' },
-  { path: '/manufacturer/1' },
-  { path: '/shipping/' },
-  { path: '/contact-success/' },
-  { path: '/livechat/' },
 ];
 
 test.describe('damaged store answers', () => {
@@ -162,14 +104,7 @@ test.describe('damaged store answers', () => {
           const damaged = await damageAnswers(page, kind, pattern);
           await page.goto(storeUrl() + screen.path);
           await page.waitForLoadState('networkidle');
-          const frame = topScreen(page);
-          const kept = screen.auth
-            ? [frame.locator('.text-back'), frame.locator('form').first()]
-            : [
-                frame.locator(':scope > ion-header ion-toolbar'),
-                frame.locator(':scope > ion-footer ion-toolbar'),
-              ];
-          for (const part of kept) await expect(part, patternName).toBeVisible();
+          for (const part of keptFrame(page, screen)) await expect(part, patternName).toBeVisible();
           await expect(page.locator('#busy-overlay'), patternName).toHaveCount(0);
           await screen.then?.(page);
           expect(errors, `${patternName} fields ${kindName}`).toEqual([]);

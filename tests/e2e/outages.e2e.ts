@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { animationsDone, openApp, snap, storeUrl, topScreen } from './helpers';
-import { asGuest, isStoreCall, watchErrors, withLine } from './visitor';
+import { EVERY_SCREEN, hasLine, isStoreCall, keptFrame, watchErrors } from './visitor';
 
 // Each screen loads while every store call fails in one way; the busy overlay must go and the toolbar must
 // still take the shopper to the cart once the store is back.
@@ -15,20 +15,10 @@ const FAULTS: Record<string, (route: Route) => Promise<void> | void> = {
   'a stall': () => {},
 };
 
-const SCREENS: { path: string; before?: (page: Page) => Promise<void> }[] = [
-  { path: '/home/' },
-  { path: '/category/20' },
-  { path: '/product/50' },
-  { path: '/cart/', before: withLine },
-  { path: '/guest/', before: withLine },
-  { path: '/checkoutmap/', before: asGuest },
-  { path: '/settings/' },
-];
-
 test.describe('a store that fails', () => {
-  for (const screen of SCREENS)
+  for (const screen of EVERY_SCREEN)
     for (const [faultName, fault] of Object.entries(FAULTS))
-      test(`${screen.path} with ${faultName}`, async ({ page }) => {
+      test(`${screen.path}${screen.as ? ` ${screen.as},` : ''} with ${faultName}`, async ({ page }) => {
         test.skip(test.info().project.name !== 'android', 'The faults do not depend on the phone.');
         const stall = faultName === 'a stall';
         if (stall) await page.clock.install();
@@ -54,16 +44,19 @@ test.describe('a store that fails', () => {
             })
             .toBe(0);
         await expect(overlay).toHaveCount(0);
-        const frame = topScreen(page);
-        await expect(frame.locator(':scope > ion-header ion-toolbar')).toBeVisible();
-        await expect(frame.locator(':scope > ion-footer ion-toolbar')).toBeVisible();
+        for (const part of keptFrame(page, screen)) await expect(part).toBeVisible();
 
         await page.unrouteAll({ behavior: 'ignoreErrors' });
+        // A sign-in screen has no toolbar: its back link leads home, below it.
+        if (screen.auth) {
+          await topScreen(page).locator('.text-back').click();
+          await expect(page).toHaveURL(/\/home\/$/);
+        }
         // On the cart screen its own entry loads the cart again.
         await topScreen(page).locator('ion-footer [data-entry="cart"]').click();
         await expect(page).toHaveURL(/\/cart\/$/);
         await expect(page.locator('#busy-overlay')).toHaveCount(0);
-        if (screen.before) await expect(topScreen(page).locator('.cart-line')).toHaveCount(1);
+        if (hasLine(screen)) await expect(topScreen(page).locator('.cart-line')).toHaveCount(1);
         expect(errors).toEqual([]);
       });
 });

@@ -1,7 +1,7 @@
 // What the robustness journeys share: which requests are store calls, the visitor's state made through the
 // store, and the errors a page left unhandled.
-import type { Page } from '@playwright/test';
-import { signInDemo, storeUrl } from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { signInDemo, storeUrl, topScreen } from './helpers';
 import { CLIENT_HEADERS } from './store';
 
 /** A glob would read the address's "?" as a wildcard of its own. */
@@ -57,3 +57,76 @@ export async function returningALine(page: Page) {
     localStorage.setItem('returnOrder_productId', '63');
   });
 }
+
+/** A screen, with what the visitor's session needs before it loads, and a name for a screen that comes twice. */
+export interface Screen {
+  path: string;
+  before?: (page: Page) => Promise<void>;
+  as?: string;
+  /** A sign-in screen: no navbar or toolbar, but its own back link and its form. */
+  auth?: boolean;
+}
+
+/** Every screen, signed in where it needs the demo customer. */
+export const EVERY_SCREEN: Screen[] = [
+  { path: '/home/' },
+  { path: '/categories/' },
+  { path: '/category/20' },
+  { path: '/special/' },
+  { path: '/search/' },
+  { path: '/manufacturers/' },
+  { path: '/product/50' },
+  { path: '/cart/', before: withLine },
+  { path: '/guest/', before: withLine },
+  { path: '/checkoutmap/', before: asGuest },
+  { path: '/settings/' },
+  { path: '/contact/' },
+  { path: '/aboutus/' },
+  { path: '/account/', before: signInDemo },
+  { path: '/orders/', before: signInDemo },
+  { path: '/order/1', before: signInDemo },
+  { path: '/wishlist/', before: signInDemo },
+  { path: '/address/', before: signInDemo },
+  { path: '/checkout1/', before: withLine, auth: true },
+  { path: '/checkout2/', before: withLine },
+  { path: '/checkout2/', before: signInDemo, as: 'signed in' },
+  { path: '/checkout3/', before: asGuest },
+  { path: '/checkout3/', before: signInDemo, as: 'signed in' },
+  { path: '/checkout4/', before: asGuest },
+  { path: '/checkout5/', before: asGuest },
+  { path: '/checkout6/', before: asGuest },
+  { path: '/checkout_success/', before: asGuest },
+  { path: '/returns/', before: signInDemo },
+  { path: '/return-add/', before: returningALine },
+  { path: '/return/1', before: signInDemo },
+  { path: '/return-success/', before: signInDemo },
+  { path: '/downloads/', before: signInDemo },
+  { path: '/reward/', before: signInDemo },
+  { path: '/transaction/', before: signInDemo },
+  { path: '/recurring/', before: signInDemo },
+  { path: '/newsletter/', before: signInDemo },
+  { path: '/account-edit/', before: signInDemo },
+  { path: '/account-password/', before: signInDemo },
+  { path: '/address-add/', before: signInDemo },
+  { path: '/address-edit/1', before: signInDemo },
+  { path: '/compare/', before: withCompared },
+  { path: '/register/', auth: true },
+  { path: '/login/', auth: true },
+  { path: '/forgot/', auth: true },
+  { path: '/allproducts/' },
+  { path: '/manufacturer/1' },
+  { path: '/shipping/' },
+  { path: '/contact-success/' },
+  { path: '/livechat/' },
+];
+
+/** What a screen on display keeps whatever the store does: its navbar and toolbar, or its back link and form. */
+export function keptFrame(page: Page, screen: Screen): Locator[] {
+  const frame = topScreen(page);
+  return screen.auth
+    ? [frame.locator('.text-back'), frame.locator('form').first()]
+    : [frame.locator(':scope > ion-header ion-toolbar'), frame.locator(':scope > ion-footer ion-toolbar')];
+}
+
+/** Whether the visitor made by `before` has a line in the cart. */
+export const hasLine = (screen: Screen) => screen.before === withLine || screen.before === asGuest;
