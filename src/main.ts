@@ -10,6 +10,7 @@ import { isNative, platformKind } from './main/platform/native';
 import { loadDeferredIonicWhenIdle } from './main/ionicReady';
 import { nextTask } from './main/idle';
 import { registerOfflineShell } from './main/serviceWorker';
+import { showMainViewAfterOverlays } from './main/overlayAria';
 import { defineIonIcon } from './main/ionIcon';
 import { storeRequest } from './main/request';
 import './theme/app.css';
@@ -57,3 +58,4 @@ async function pageParts(): Promise<PageParts> {
 
 void pageParts().then((page) => run(page, location.pathname + location.search));
 registerOfflineShell();
+showMainViewAfterOverlays();

@@ -281,3 +281,30 @@ test.describe('axe over the checkout steps', () => {
       await expectAccessible(page, name('checkout-success'));
     });
 });
+
+test('a popup closed while the dialog above it still fades leaves the screen readable', async ({ page }) => {
+  const t = await dictionary(page, 'ar');
+  await openIn(page, 'ar', '/product/50');
+  await settled(page);
+  await topScreen(page)
+    .getByRole('button', { name: `1 ${t.text_of} 4`, exact: true })
+    .first()
+    .click();
+  await expect(page.locator('ion-modal.photo-viewer')).toBeVisible();
+  await page.evaluate(() =>
+    window.__vetraDevice!.openNotification({
+      body: 'x',
+      additionalData: { type: 'checkout', url: '/cart/', id: '' },
+    }),
+  );
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await animationsDone(page);
+  await page.evaluate(() => {
+    void document.querySelector<HTMLIonAlertElement>('ion-alert')!.dismiss();
+    void document.querySelector<HTMLIonModalElement>('ion-modal.photo-viewer')!.dismiss();
+  });
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-modal.photo-viewer')).toBeHidden();
+  await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+  expect(await violations(page)).toEqual([]);
+});
