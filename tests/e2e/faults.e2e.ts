@@ -42,10 +42,12 @@ test('the specials list left alone at its end for 10 s asks for no further page'
       .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
 
   await openApp(page, '/special/');
-  const cards = topScreen(page).getByRole('article');
-  await expect(cards).toHaveCount(12);
+  // The grid mounts only the rows near the visible part; each item's set size tells how many it holds.
+  const listed = () =>
+    topScreen(page).locator('.listing-grid').getByRole('listitem').first().getAttribute('aria-setsize');
+  await until(async () => (await listed()) === '12');
   await toTheEnd();
-  await until(async () => (await cards.count()) === 17);
+  await until(async () => (await listed()) === '17');
   await toTheEnd();
   await until(() => pages().at(-1)?.includes('page=3') === true);
 
