@@ -3,7 +3,7 @@
 // exists, as npm test does with dist/; otherwise one is built).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../tests/e2e/chromium';
@@ -16,7 +16,8 @@ const PAGES = ['/home/', '/product/50', '/category/21'];
 
 async function clientDir(): Promise<string> {
   const given = process.env.STORE_CLIENT_DIR;
-  if (given) return given;
+  // The store serves only an absolute folder.
+  if (given) return resolve(given);
   const dir = mkdtempSync(join(tmpdir(), 'accessibility-client-'));
   await build({ logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
   return dir;
