@@ -50,7 +50,7 @@ export function useRowWindow(options: RowWindowOptions) {
   }
 
   function scrolled() {
-    if (scroller) {
+    if (scroller && scroller.clientHeight > 0) {
       const fromEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
       endRows = fromEnd <= 1 ? options.rows() : -1;
     }
