@@ -51,6 +51,9 @@ for (const { lang, width } of CASES) {
   }, info) => {
     if (width) await page.setViewportSize({ width, height: 740 });
     if (lang === 'en') await page.addInitScript(() => localStorage.setItem('myLang', 'en'));
+    // A first visit restarts the app once it has made its session token: the listing opens after that.
+    await page.goto(`${store.url}/home/`);
+    await page.waitForFunction(() => localStorage.getItem('cookie'));
     const calls = recordStoreCalls(page);
     const pages = () =>
       calls
