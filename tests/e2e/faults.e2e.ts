@@ -1,5 +1,5 @@
 import { expect, test, type Request } from '@playwright/test';
-import { openApp, recordStoreCalls, routeOf, snap, storeUrl, topScreen } from './helpers';
+import { endLoadingArmed, openApp, recordStoreCalls, routeOf, snap, storeUrl, topScreen } from './helpers';
 import { addFoundProduct, arrived, button, dictionary, guestDetails } from './shopper';
 
 // Smaller faults found on the second pass through the shop.
@@ -46,6 +46,7 @@ test('the specials list left alone at its end for 10 s asks for no further page'
   const listed = () =>
     topScreen(page).locator('.listing-grid').getByRole('listitem').first().getAttribute('aria-setsize');
   await until(async () => (await listed()) === '12');
+  await endLoadingArmed(page);
   await toTheEnd();
   await until(async () => (await listed()) === '17');
   await toTheEnd();

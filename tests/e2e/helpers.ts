@@ -117,6 +117,14 @@ export async function pauseClock(page: Page) {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
 }
 
+/**
+ * The top screen's end-of-list loading is armed: Ionic draws the infinite scroll, which measures itself only
+ * once drawn, a frame after it is enabled, so a journey that stops the clock before then stops it undrawn.
+ */
+export async function endLoadingArmed(page: Page) {
+  await expect(topScreen(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-enabled/);
+}
+
 /** Waits until every picture in the window has loaded (or failed), so that a screenshot shows them. */
 async function picturesInView(page: Page) {
   await page.waitForFunction(() =>

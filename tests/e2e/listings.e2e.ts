@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import {
   openApp,
+  endLoadingArmed,
   pauseClock,
   popup,
   recordStoreCalls,
@@ -120,6 +121,7 @@ test.describe('category listing', () => {
     await page.clock.install();
     await openApp(page, '/category/20');
     await listed(page, 12);
+    await endLoadingArmed(page);
     await pauseClock(page);
     const fired = await watchInfinite(page);
     await scrollToEnd(page);

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsDone, pauseClock, recordStoreCalls, routeOf, snap, topScreen as top } from './helpers';
+import {
+  animationsDone,
+  endLoadingArmed,
+  pauseClock,
+  recordStoreCalls,
+  routeOf,
+  snap,
+  topScreen as top,
+} from './helpers';
 import { startStore, type RunningStore } from './store';
 
 // A store of its own with the long bench category (900), which the shared store does not hold: a listing grows
@@ -62,6 +70,7 @@ for (const { lang, width } of CASES) {
     await page.clock.install();
     await page.goto(`${store.url}/category/${LONG_CATEGORY}`);
     await expect(items(page).first()).toHaveAttribute('aria-setsize', String(PAGE_SIZE));
+    await endLoadingArmed(page);
     await pauseClock(page);
 
     // Each scroll to the end asks for the next page after the wait; the list grows by the page.

@@ -35,7 +35,9 @@ test.describe('a store that fails', () => {
         await expect.poll(() => failed).toBeGreaterThan(0);
         const overlay = page.locator('#busy-overlay');
         // Past the client's time limit without waiting for it; a call that fails may lead to one more, with a
-        // time limit of its own.
+        // time limit of its own. A screen's first calls go out before the app has loaded and its start-up
+        // calls once the frame is up: only then have all of them been sent.
+        if (stall) for (const part of keptFrame(page, screen)) await expect(part).toBeVisible();
         if (stall)
           await expect
             .poll(async () => {
