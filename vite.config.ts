@@ -9,6 +9,7 @@ import { deferIonic } from './build/deferIonic';
 import { earlyEntry } from './build/earlyEntry';
 import { firstLoadChunks } from './build/firstLoad';
 import { isCustomElement } from './build/customElements';
+import { iconModules } from './build/iconModules';
 import { offlineShell } from './build/offlineShell';
 
 /** Writes .gz and .br beside each built text file, which the store serves to browsers that accept them. */
@@ -50,6 +51,7 @@ export default defineConfig({
       template: { compilerOptions: { isCustomElement } },
     }),
     deferIonic(),
+    iconModules(),
     earlyEntry('src/early.ts'),
     offlineShell(),
     precompress(),
