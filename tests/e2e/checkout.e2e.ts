@@ -16,6 +16,7 @@ import {
   topScreen as screen,
 } from './helpers';
 import { CLIENT_HEADERS, startStore, type RunningStore } from './store';
+import { confirmIntoPaymentWindow, dictionary } from './shopper';
 import { watchErrors } from './visitor';
 
 // These journeys read the orders the store wrote, so each worker runs its own store on a database file.
@@ -37,16 +38,6 @@ test.afterAll(async () => {
 
 const db = () => new Database(dbFile);
 
-/** Confirms and waits until the payment window has finished sliding in: a tap during the slide can be lost. */
-async function confirmIntoPaymentWindow(page: Page) {
-  const presented = page.evaluate(
-    () =>
-      new Promise<void>((r) => document.addEventListener('ionModalDidPresent', () => r(), { once: true })),
-  );
-  await confirmButton(page).click();
-  await presented;
-  return page.frameLocator('iframe.payment-frame');
-}
 const token = (page: Page) => page.evaluate(() => localStorage.getItem('cookie') ?? '');
 const checkoutButton = (page: Page) => screen(page).getByRole('button', { name: /^(إتمام الطلب|Checkout)$/ });
 const confirmButton = (page: Page) =>
@@ -150,7 +141,7 @@ test('a guest pays with MyFatoorah in the payment window and lands on the succes
   await posted;
   await snap(page, `checkout-map-ar-${info.project.name}`);
 
-  const frame = await confirmIntoPaymentWindow(page);
+  const frame = await confirmIntoPaymentWindow(page, await dictionary(page, 'ar'));
   await frame.getByLabel('الاسم على البطاقة').fill('NOURA SALEH');
   await frame.getByLabel('رقم البطاقة').fill('4111 1111 1111 1111');
   await frame.getByLabel('تاريخ الانتهاء').fill('12/39');
@@ -250,7 +241,11 @@ test('cancelling in the payment pages leaves the shopper on the checkout with th
   await fillGuest(page);
   await confirmButton(page).click();
   await chooseMethods(page, 'myfatoorah');
-  await (await confirmIntoPaymentWindow(page)).getByRole('link', { name: 'إلغاء الدفع' }).click();
+  await (
+    await confirmIntoPaymentWindow(page, await dictionary(page, 'ar'))
+  )
+    .getByRole('link', { name: 'إلغاء الدفع' })
+    .click();
   await expect(page.locator('ion-modal.payment-window')).toHaveCount(0);
   await expect(page).toHaveURL(/\/checkoutmap\/$/);
   expect(ordersOf(cookie).map((o) => o.order_status_id)).toEqual([1]);
