@@ -5,18 +5,19 @@ import { fakeStore } from '../testing/fakeStore';
 // The early calls are kept for the page: each case loads fresh copies of them and of the screens' code.
 async function load() {
   vi.resetModules();
-  const [run, calls, screens, product, listing, pager] = await Promise.all([
+  const [run, calls, screens, product, listing, pager, request] = await Promise.all([
     import('../testing/appContext'),
     import('./earlyCalls'),
     import('../earlyScreens'),
     import('../pages/product/detail/useProductPage'),
     import('../pages/product/listing/listings'),
     import('../pages/product/listing/listingPager'),
+    import('./request'),
   ]);
   // The fresh copies need a run of their own.
   run.startTestRun();
   const startAt = (path: string) => calls.startEarlyCalls(screens.earlyCallsFor(path, 'TOK'));
-  return { ...calls, ...screens, ...product, ...listing, ...pager, startAt };
+  return { ...calls, ...screens, ...product, ...listing, ...pager, storeGet: request.storeGet, startAt };
 }
 
 const ANSWERS = { 'vetra/home': {}, 'vetra/product/product': {}, 'vetra/product/product/review': {} };
@@ -197,8 +198,8 @@ describe('an early answer', () => {
 
   it('is not asked for once the app has asked first (its code was cached)', async () => {
     const sent = fakeStore(ANSWERS);
-    const { startAt, earlyOrGet } = await load();
-    void earlyOrGet('vetra/home', {});
+    const { startAt, earlyOr, storeGet } = await load();
+    void earlyOr(storeGet)('vetra/home', {});
     startAt('/home/');
     expect(sent).toHaveLength(1);
   });

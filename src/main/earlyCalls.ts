@@ -83,9 +83,6 @@ export const earlyOr =
   (route, params, options) =>
     (options === undefined ? takeEarly(route, params) : null) ?? get(route, params, options);
 
-/** The early answer when this call has one, else the call itself. */
-export const earlyOrGet: StoreCall = earlyOr(storeGet);
-
 /** The first run's screens are built: what they did not take would be stale for any later screen. */
 export function dropEarlyCalls(): void {
   asked = true;
