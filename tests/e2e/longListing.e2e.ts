@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   animationsDone,
   endLoadingArmed,
-  pauseClock,
   recordStoreCalls,
   routeOf,
   snap,
@@ -71,7 +70,6 @@ for (const { lang, width } of CASES) {
     await page.goto(`${store.url}/category/${LONG_CATEGORY}`);
     await expect(items(page).first()).toHaveAttribute('aria-setsize', String(PAGE_SIZE));
     await endLoadingArmed(page);
-    await pauseClock(page);
 
     // Each scroll to the end asks for the next page after the wait; the list grows by the page.
     for (let n = 2; n <= PAGES; n++) {
@@ -80,13 +78,12 @@ for (const { lang, width } of CASES) {
       );
       await content(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
       await fired;
-      expect(pages()).toHaveLength(n - 1);
+      // The page's wait before the call, moved on at once (the listings journey times the wait itself).
       await page.clock.runFor(1000);
       await expect.poll(pages).toHaveLength(n);
       expect(pages().at(-1)).toBe(String(n));
       await expect(items(page).first()).toHaveAttribute('aria-setsize', String(n * PAGE_SIZE));
     }
-    await page.clock.resume();
 
     // The end shows the last cards (the page after them is empty); far fewer are mounted than the list holds,
     // each telling its place in it.
