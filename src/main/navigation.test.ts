@@ -18,15 +18,15 @@ beforeEach(() => {
 });
 
 describe('checkLoginStatus', () => {
-  it('sends a signed-out visitor to /login/ with the sign-in banner', () => {
-    checkLoginStatus('/wishlist/');
+  it('sends a signed-out visitor to /login/ with the sign-in banner', async () => {
+    await checkLoginStatus('/wishlist/');
     expect(banner).toHaveBeenCalledWith('Please sign in first', 'Alert');
     expect(push.mock.calls).toEqual([['/login/']]);
   });
 
-  it('opens the destination for a signed-in customer, silently', () => {
+  it('opens the destination for a signed-in customer, silently', async () => {
     session.login = true;
-    checkLoginStatus('/wishlist/');
+    await checkLoginStatus('/wishlist/');
     expect(banner).not.toHaveBeenCalled();
     expect(push.mock.calls).toEqual([['/wishlist/']]);
   });

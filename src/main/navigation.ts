@@ -5,6 +5,7 @@ import { showBanner } from './messages';
 import { useAppContext } from './context';
 import { renewScreen } from '../routes/freshScreen';
 import { noteFocus } from './focusReturn';
+import { signedIn } from './visitor';
 
 export function openRoute(path: string): void {
   void useAppContext().router.push(path);
@@ -35,8 +36,8 @@ export async function openPanel(): Promise<boolean> {
 }
 
 /** Login-gated destinations: a signed-out visitor is told so and sent to /login/. */
-export function checkLoginStatus(destination: string): void {
-  if (session.login === null) {
+export async function checkLoginStatus(destination: string): Promise<void> {
+  if (!(await signedIn())) {
     void showBanner(t('text_login_wishlist'), t('text_Alert'));
     openRoute('/login/');
   } else openRoute(destination);

@@ -4,6 +4,7 @@ import { session } from './session';
 import { settings } from './settings';
 import { applyMeAnswer, beginRun, initApp, MAX_TOKENLESS_RESTARTS, MountApp } from './startup';
 import { startTestRun } from '../testing/appContext';
+import { signedIn } from './visitor';
 
 type Sent = { url: string; body: string | undefined };
 let sent: Sent[];
@@ -169,6 +170,53 @@ describe('answers in either order', () => {
     await initApp();
     expect(session).toMatchObject({ login: null, cartCount: 0, direction: '', languages: [] });
     expect(restart).not.toHaveBeenCalled();
+  });
+});
+
+describe('who the visitor is, for screens built before the me answer', () => {
+  /** Holds back each `me` answer until its gate is opened. */
+  function gatedMe() {
+    const gates: ((answer: Promise<Response>) => void)[] = [];
+    reply = (url) =>
+      route(url).startsWith('vetra/me')
+        ? new Promise<Response>((resolve) => gates.push((answer) => void answer.then(resolve, resolve)))
+        : json({});
+    return gates;
+  }
+  const settledWithin = async (answer: Promise<boolean>) =>
+    Promise.race([answer, new Promise((resolve) => setTimeout(() => resolve('waiting'), 20))]);
+
+  it.each([
+    ['a signed-in answer', () => json(meAnswer({ logged: 'yes' })), true],
+    ['a guest answer', () => json(meAnswer()), false],
+    ['a 500', () => Promise.resolve(new Response('no', { status: 500 })), false],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<br>')), false],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('waits until %s has been applied', async (_, answer, customer) => {
+    const gates = gatedMe();
+    const done = initApp();
+    const visitor = signedIn();
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    expect(await settledWithin(visitor)).toBe('waiting');
+    gates[0]!(answer());
+    expect(await visitor).toBe(customer);
+    await done;
+    expect(await settledWithin(signedIn())).toBe(customer);
+  });
+
+  it('starts unknown on each run, and an earlier run’s answer does not settle the new one', async () => {
+    const gates = gatedMe();
+    void initApp();
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    startTestRun({ restart });
+    beginRun();
+    gates[0]!(json(meAnswer({ logged: 'yes' })));
+    expect(await settledWithin(signedIn())).toBe('waiting');
+    const done = initApp();
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    gates[1]!(json(meAnswer()));
+    await done;
+    expect(await settledWithin(signedIn())).toBe(false);
   });
 });
 

@@ -9,6 +9,7 @@ import { beginEarlyRun, dropEarlyCalls } from './earlyCalls';
 import { runGuard, useAppContext } from './context';
 import { registerDevice } from './deviceEvents';
 import { lazyModule } from './lazyModule';
+import { beginVisitorRun, visitorSignal } from './visitor';
 
 export function appRestart(): void {
   useAppContext().restart();
@@ -88,6 +89,7 @@ export function initApp(): Promise<void> {
   const { store } = useAppContext();
   // A restart resets the one session state in place; answers to calls of an earlier run must not land in it.
   const stillThisRun = runGuard();
+  const visitor = visitorSignal();
   const lang = getFromLocalStorage('myLang');
   const currency = getFromLocalStorage('myCurrency');
   const accessToken = getFromLocalStorage('access_token');
@@ -101,7 +103,8 @@ export function initApp(): Promise<void> {
     .then((answer) => {
       if (stillThisRun()) applyMeAnswer(answer);
     })
-    .catch(ignoreFailure);
+    .catch(ignoreFailure)
+    .finally(visitor.settle);
 
   const dictionary = store
     .get('vetra/translate', { language_code: lang ?? '' }, tokenAfterRoute)
@@ -149,5 +152,6 @@ export function MountApp(): Promise<void> {
 export function beginRun(): void {
   beginEarlyRun();
   resetSessionState();
+  beginVisitorRun();
   restoreStoredValues();
 }

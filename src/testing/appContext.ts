@@ -14,6 +14,7 @@ import type { ExternalPort } from '../main/platform/external';
 import type { PaymentWindowPort } from '../main/platform/paymentWindow';
 import type { FilesPort } from '../main/platform/files';
 import { storeRequest, type StorePort } from '../main/request';
+import { beginVisitorRun, visitorSignal } from '../main/visitor';
 
 let app: App | null = null;
 
@@ -70,6 +71,9 @@ export function startTestRun(parts: Partial<AppContextParts> = {}): AppContext {
     }),
   );
   app.mount(document.createElement('div'));
+  // A test says who the visitor is through the session state itself.
+  beginVisitorRun();
+  visitorSignal().settle();
   return context;
 }
 

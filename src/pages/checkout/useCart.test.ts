@@ -147,9 +147,9 @@ describe('cart', () => {
   it.each([
     [null, '/guest/'],
     [true, '/checkoutmap/'],
-  ] as const)('signed in %s: checkout opens %s', (login, path) => {
+  ] as const)('signed in %s: checkout opens %s', async (login, path) => {
     session.login = login;
-    useCart().checkCheckoutStatus();
+    await useCart().checkCheckoutStatus();
     expect(shown.open).toHaveBeenCalledWith(path);
   });
 });

@@ -7,6 +7,7 @@ import { showBanner } from '../../main/messages';
 import { openRoute } from '../../main/navigation';
 import { session, t } from '../../main/session';
 import { useAppContext } from '../../main/context';
+import { signedIn } from '../../main/visitor';
 
 export interface CartLineView {
   cart_id: string;
@@ -104,8 +105,8 @@ export function useCart() {
   const useCoupon = () => applyCode('coupon').catch(ignoreFailure);
   const useVoucher = () => applyCode('voucher').catch(ignoreFailure);
 
-  function checkCheckoutStatus() {
-    openRoute(session.login === null ? '/guest/' : '/checkoutmap/');
+  async function checkCheckoutStatus() {
+    openRoute((await signedIn()) ? '/checkoutmap/' : '/guest/');
   }
 
   return {

@@ -76,7 +76,7 @@ function fakeStore(login: boolean, overrides: Record<string, unknown> = {}) {
     runPaymentWindow: vi.fn(() => Promise.resolve('success' as const)),
     token: () => 'TOK',
     scrollToEnd: vi.fn(),
-    login: () => login,
+    login: () => Promise.resolve(login),
   };
   return { log, store, deps };
 }

@@ -12,9 +12,9 @@ import type {
 import { ignoreFailure, sessionToken } from '../../main/request';
 import { refused, requestCustom, sendCustom } from '../../main/requestCustom';
 import { openRoute } from '../../main/navigation';
-import { session } from '../../main/session';
 import { runPaymentWindow, type PaymentOutcome } from '../../main/platform/paymentWindow';
 import { useAppContext } from '../../main/context';
+import { signedIn } from '../../main/visitor';
 
 export const STEP_WAIT_MS = 300;
 
@@ -25,7 +25,8 @@ export interface CheckoutDeps {
   token: () => string;
   /** Scrolls the screen to the end of its content over the given time. */
   scrollToEnd: (ms: number) => void;
-  login: () => boolean;
+  /** Whether the visitor is signed in, once the store has said who they are. */
+  login: () => Promise<boolean>;
 }
 
 export const defaultCheckoutDeps = (): CheckoutDeps => ({
@@ -34,7 +35,7 @@ export const defaultCheckoutDeps = (): CheckoutDeps => ({
   runPaymentWindow: (token) => runPaymentWindow(token, useAppContext().device.paymentWindow),
   token: sessionToken,
   scrollToEnd: () => {},
-  login: () => session.login === true,
+  login: signedIn,
 });
 
 export interface SavedAddress {
@@ -111,7 +112,7 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
   const { store } = useAppContext();
   const errors: NonNullable<ValidationAnswer['error']> = {};
   const state = reactive({
-    login: deps.login(),
+    login: false,
     addresses: [] as SavedAddress[],
     shipping_methods: [] as ShippingMethodView[],
     shippingError: '',
@@ -216,6 +217,7 @@ export function useCheckout(deps: CheckoutDeps = defaultCheckoutDeps()) {
   }
 
   async function initCheckout() {
+    state.login = await deps.login();
     await sendCustom({ route: 'vetra/checkout/checkout', method: 'POST', token: deps.token() });
     if (state.login) await initAddress();
     else await updateCheckout();

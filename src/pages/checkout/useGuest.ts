@@ -5,7 +5,7 @@ import { ignoreFailure, TOKEN } from '../../main/request';
 import { refused, requestCustom } from '../../main/requestCustom';
 import { emptyAnswer } from '../../main/answers/index';
 import { openRoute } from '../../main/navigation';
-import { session } from '../../main/session';
+import { signedIn } from '../../main/visitor';
 import {
   checkoutZoneLookup,
   countryChoices,
@@ -33,12 +33,13 @@ export function useGuest(scrollToEnd: (ms: number) => void) {
     checkoutData: emptyAnswer('vetra/checkout/guest'),
     checkoutDataCountries: [] as Choice[],
     errors,
-    login: session.login === true,
+    login: false,
   });
   const form = useAddressForm(checkoutZoneLookup, '0');
   const { address, updateZones, chooseCountry } = form;
 
   async function initGuest() {
+    state.login = await signedIn();
     const answer = await requestCustom({ route: 'vetra/checkout/guest', method: 'POST' });
     state.checkoutData = answer;
     state.checkoutDataCountries = countryChoices(answer.countries);

@@ -36,7 +36,8 @@ function addressStep(kind: AddressStepKind, login: boolean, answers: Record<stri
     openRoute: vi.fn(),
     replaceRoute: vi.fn(),
     showBanner: vi.fn(),
-    login: () => login,
+    login: () => Promise.resolve(login),
+    entered: () => Promise.resolve(),
   } satisfies AddressStepDeps;
   return { sent, deps, step: useAddressStep(kind, deps) };
 }

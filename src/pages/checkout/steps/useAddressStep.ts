@@ -1,12 +1,14 @@
 // The payment and shipping address steps: a saved address from the list, or the address form (a guest's
 // details on the payment step), sent to the store before the next step opens.
-import { computed, reactive } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import type { GuestAnswer } from '../../../../contract/checkout';
 import type { StepAddressAnswer, StepFormParams, StepSaveAnswer } from '../../../../contract/steps';
 import { emptyStepAddress } from '../../../main/answers/steps';
 import { ignoreFailure, TOKEN } from '../../../main/request';
 import { refused } from '../../../main/requestCustom';
-import { session, t } from '../../../main/session';
+import { t } from '../../../main/session';
+import { signedIn } from '../../../main/visitor';
+import { onScreenEntered } from '../../../routes/freshScreen';
 import { showBanner } from '../../../main/messages';
 import { openRoute } from '../../../main/navigation';
 import { useAppContext } from '../../../main/context';
@@ -84,17 +86,22 @@ export interface AddressStepDeps {
   openRoute: (path: string) => void;
   replaceRoute: (path: string) => void;
   showBanner: (text: string) => void;
-  login: () => boolean;
+  /** Whether the visitor is signed in, once the store has said who they are. */
+  login: () => Promise<boolean>;
+  /** Settles once the screen has come in. */
+  entered: () => Promise<void>;
 }
 
 const defaultDeps = (): AddressStepDeps => {
   const { router } = useAppContext();
+  const entered = new Promise<void>((resolve) => onScreenEntered(resolve));
   return {
     lookup: accountZoneLookup,
     openRoute,
     replaceRoute: (path) => void router.replace(path),
     showBanner: (text) => void showBanner(text, t('text_Alert')),
-    login: () => session.login === true,
+    login: signedIn,
+    entered: () => entered,
   };
 };
 
@@ -117,7 +124,8 @@ interface AddressStepState {
 
 export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = defaultDeps()) {
   const { store } = useAppContext();
-  const login = deps.login();
+  /** Null until the store has said who the visitor is: the step shows nothing of either kind meanwhile. */
+  const login = ref<boolean | null>(null);
   const state = reactive<AddressStepState>({
     showAddAddress: false,
     selectedAdress: '',
@@ -131,8 +139,11 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
   const form = useAddressForm(deps.lookup, '0');
   const { address, chooseCountry: zonesOf } = form;
 
-  const formMode = computed(() => !login || state.showAddAddress);
-  const textFields = computed(() => STEP_TEXT_FIELDS.filter((f) => !login || !GUEST_ONLY.includes(f)));
+  const formMode = computed(() => login.value === false || state.showAddAddress);
+  const textFields = computed(() =>
+    STEP_TEXT_FIELDS.filter((f) => login.value !== true || !GUEST_ONLY.includes(f)),
+  );
+  const forwardsGuest = computed(() => kind === 'shipping' && login.value === false);
 
   function readAddressAnswer(answer: StepAddressAnswer | StepSaveAnswer) {
     const step = stepOf(answer);
@@ -151,7 +162,7 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
   }
 
   async function openPayment() {
-    if (!login) {
+    if (!login.value) {
       state.showAddAddress = true;
       const answer = await getGuest();
       state.data = answer;
@@ -165,8 +176,10 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
   }
 
   async function openShipping() {
-    if (!login) {
-      // The guest's details already name the address: it is the shipping address too.
+    if (!login.value) {
+      // The guest's details already name the address: it is the shipping address too. Sent on only once this
+      // screen has come in: a replacement during the transition leaves both screens shown.
+      await deps.entered();
       const answer = await store.post('checkout/shipping_address/validate', {}, TOKEN);
       if (refused(answer)) {
         deps.showBanner(answer.error?.warning ?? '');
@@ -208,6 +221,11 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
       ? ({ route: 'checkout/payment_address', field: 'payment_address', next: '/checkout3/' } as const)
       : ({ route: 'checkout/shipping_address', field: 'shipping_address', next: '/checkout4/' } as const);
 
+  async function open(): Promise<void> {
+    login.value = await deps.login();
+    await (kind === 'payment' ? openPayment() : openShipping());
+  }
+
   async function MoveOn(): Promise<void> {
     if (state.selectedAdress !== '') {
       await save(
@@ -215,9 +233,9 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
         { [step.field]: 'existing', address_id: state.selectedAdress },
         step.next,
       );
-    } else if (login && state.showAddAddress) {
+    } else if (login.value && state.showAddAddress) {
       await save(`${step.route}/save`, formBody(), step.next, () => (state.showAddAddress = false));
-    } else if (kind === 'payment' && !login && state.showAddAddress) {
+    } else if (kind === 'payment' && !login.value && state.showAddAddress) {
       await save(
         'checkout/guest/save',
         { ...formBody(), customer_group_id: 1, shipping_address: 1 },
@@ -231,10 +249,10 @@ export function useAddressStep(kind: AddressStepKind, deps: AddressStepDeps = de
     address,
     login,
     /** A guest on the shipping step is only sent on: the screen shows no form. */
-    forwardsGuest: kind === 'shipping' && !login,
+    forwardsGuest,
     formMode,
     textFields,
-    open: () => (kind === 'payment' ? openPayment() : openShipping()).catch(ignoreFailure),
+    open: () => open().catch(ignoreFailure),
     /** The form's country and zone lookup. */
     form,
     MoveOn: () => MoveOn().catch(ignoreFailure),
