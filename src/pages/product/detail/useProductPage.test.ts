@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAnswer } from '../../../main/answers/index';
 import { session } from '../../../main/session';
 import { settings } from '../../../main/settings';
+import { beginVisitorRun, visitorSignal } from '../../../main/visitor';
 import { applyProduct as applyAnswer, missingText, productPageState, useProductPage } from './useProductPage';
 
 const store = { answer: {} as unknown, posts: [] as [string, Record<string, string>][] };
@@ -82,6 +83,18 @@ describe('product answer', () => {
     const state = productPageState('50');
     applyProduct(state, { product }, signedIn);
     expect(state.showRatingButton).toBe(shows);
+  });
+
+  it("shows a customer's review button once the store says who the visitor is, after the product", async () => {
+    beginVisitorRun();
+    store.answer = { product: { product_id: 50, review_status: true, review_guest: 0 } };
+    const page = useProductPage('50');
+    page.load();
+    await vi.waitFor(() => expect(page.state.loaded).toBe(true));
+    expect(page.state.showRatingButton).toBe(false);
+    session.login = true;
+    visitorSignal().settle();
+    await vi.waitFor(() => expect(page.state.showRatingButton).toBe(true));
   });
 
   it.each([

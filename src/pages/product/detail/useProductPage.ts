@@ -23,6 +23,7 @@ import { session, t } from '../../../main/session';
 import { addToCartBody } from '../addToCartBody';
 import { capToStock, quantityChange, quantityStep } from './quantity';
 import { useAppContext } from '../../../main/context';
+import { visitorSignal } from '../../../main/visitor';
 
 export interface ReviewEntry {
   author: string;
@@ -93,8 +94,11 @@ export function applyProduct(state: ProductPageState, answer: ProductAnswer, sig
   state.relatedProducts = product.products;
   state.imagesGallery = galleryOf(product);
   state.options = optionViews(product.options);
-  state.showRatingButton = product.review_status && (product.review_guest === 1 || signedIn);
+  state.showRatingButton = showsRating(product, signedIn);
 }
+
+const showsRating = (product: ProductAnswer['product'], signedIn: boolean) =>
+  product.review_status && (product.review_guest === 1 || signedIn);
 
 export function applyReviews(state: ProductPageState, answer: ReviewsAnswer): void {
   state.reviews = answer.reviews.map((r) => ({
@@ -145,7 +149,13 @@ export function useProductPage(productId: string) {
     const query = { product_id: state.productId, cookie: sessionToken() };
     // Both may have been asked for before the app loaded.
     early('vetra/product/product', query)
-      .then((answer) => applyProduct(state, answer, session.login === true))
+      .then((answer) => {
+        applyProduct(state, answer, session.login === true);
+        // Opened at start, the product may come before the store has said who the visitor is.
+        void visitorSignal().known.then(() => {
+          if (state.loaded) state.showRatingButton = showsRating(answer.product, session.login === true);
+        });
+      })
       .catch((failure: unknown) => {
         // An unknown product is refused with its message; other failures stay silent.
         if (failure instanceof StoreFailure && failure.status === 404)
