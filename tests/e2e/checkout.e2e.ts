@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import {
   chooseZone,
   animationsDone,
@@ -15,28 +11,14 @@ import {
   toolbarEntry,
   topScreen as screen,
 } from './helpers';
-import { CLIENT_HEADERS, startStore, type RunningStore } from './store';
+import { storeOfItsOwn } from './ownStore';
+import { CLIENT_HEADERS } from './store';
 import { confirmIntoPaymentWindow, dictionary } from './shopper';
 import { watchErrors } from './visitor';
 
 // These journeys read the orders the store wrote, so each worker runs its own store on a database file.
-let store: RunningStore;
-let dbFile: string;
-// The worker goes on to other files afterwards: they must find the shared store again.
-const sharedStoreUrl = process.env.STORE_URL;
-test.beforeAll(async () => {
-  dbFile = join(mkdtempSync(join(tmpdir(), 'checkout-e2e-')), 'store.db');
-  // The store opens only a database made on purpose.
-  execFileSync(process.execPath, ['--import', 'tsx', 'server/seed.ts', dbFile], { stdio: 'ignore' });
-  store = await startStore({ STORE_DB: dbFile });
-  process.env.STORE_URL = store.url;
-});
-test.afterAll(async () => {
-  process.env.STORE_URL = sharedStoreUrl;
-  await store?.stop();
-});
-
-const db = () => new Database(dbFile);
+const own = storeOfItsOwn({ onFile: true });
+const db = () => new Database(own().dbFile);
 
 const token = (page: Page) => page.evaluate(() => localStorage.getItem('cookie') ?? '');
 const checkoutButton = (page: Page) => screen(page).getByRole('button', { name: /^(إتمام الطلب|Checkout)$/ });
@@ -327,11 +309,11 @@ for (const [when, goDown] of Object.entries(STORE_DOWN))
     await expect(page).toHaveURL(/\/checkoutmap\/$/);
     await chooseMethods(page, 'cod', 'flat.flat');
 
-    await goDown(page, () => store.stop('SIGKILL'));
+    await goDown(page, () => own().store.stop('SIGKILL'));
     await expect(page.locator('#busy-overlay')).toHaveCount(0);
     await expect(page).toHaveURL(/\/checkoutmap\/$/);
     await expect(screen(page).locator('.order-line')).toHaveCount(1);
-    await store.start();
+    await own().store.start();
 
     const cart = await page.request.get(
       `${storeUrl()}/index.php?route=vetra/checkout/cart&cookie=${cookie}`,

@@ -1,30 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { openApp, signInDemo, snap, snapScrolled, storeUrl, topScreen as screen } from './helpers';
-import { CLIENT_HEADERS, startStore, type RunningStore } from './store';
+import { storeOfItsOwn } from './ownStore';
+import { CLIENT_HEADERS } from './store';
 
 // These journeys change the demo customer's cart, returns and newsletter choice, and look at the store's
 // temporary download copies: each worker runs its own store on a database file and a copies folder.
-let store: RunningStore;
-let dbFile: string;
-let copies: string;
-const sharedStoreUrl = process.env.STORE_URL;
-test.beforeAll(async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'history-e2e-'));
-  dbFile = join(dir, 'store.db');
-  copies = join(dir, 'copies');
-  execFileSync(process.execPath, ['--import', 'tsx', 'server/seed.ts', dbFile], { stdio: 'ignore' });
-  store = await startStore({ STORE_DB: dbFile, STORE_DOWNLOAD_DIR: copies });
-  process.env.STORE_URL = store.url;
-});
-test.afterAll(async () => {
-  process.env.STORE_URL = sharedStoreUrl;
-  await store?.stop();
-});
+const own = storeOfItsOwn({ onFile: true, env: (dir) => ({ STORE_DOWNLOAD_DIR: join(dir, 'copies') }) });
 
 async function signedIn(page: Page, lang: 'ar' | 'en', path: string) {
   if (lang === 'en') await page.addInitScript(() => localStorage.setItem('myLang', 'en'));
@@ -122,8 +106,8 @@ test('a purchased file is downloaded, and the records and newsletter are read an
   // The banner closes by itself after three seconds.
   await page.clock.runFor(3000);
   await expect(banner).toBeHidden();
-  expect(readdirSync(copies)).toEqual([]);
-  const db = new Database(dbFile, { readonly: true });
+  expect(readdirSync(join(own().dir, 'copies'))).toEqual([]);
+  const db = new Database(own().dbFile, { readonly: true });
   expect(db.prepare('SELECT COUNT(*) AS n FROM download_copy').get()).toEqual({ n: 0 });
   db.close();
 

@@ -2,20 +2,11 @@
 import { expect, test } from '@playwright/test';
 import { openApp, signInDemo, snap, storeUrl, topScreen as screen } from './helpers';
 import { arrived } from './shopper';
-import { startStore, type RunningStore } from './store';
+import { storeOfItsOwn } from './ownStore';
 import { withLine } from './visitor';
 
 // The demo customer's cart is shared by all their visits: this journey keeps a store of its own.
-let store: RunningStore;
-const sharedStoreUrl = process.env.STORE_URL;
-test.beforeAll(async () => {
-  store = await startStore();
-  process.env.STORE_URL = store.url;
-});
-test.afterAll(async () => {
-  process.env.STORE_URL = sharedStoreUrl;
-  await store?.stop();
-});
+storeOfItsOwn();
 
 test('a reload of the shipping address step and of the one-page checkout shows the customer their addresses', async ({
   page,

@@ -9,20 +9,11 @@ import {
   openStep,
   type Texts,
 } from './shopper';
-import { startStore, type RunningStore } from './store';
+import { storeOfItsOwn } from './ownStore';
 import { asGuest } from './visitor';
 
 // The demo customer's cart is shared by all their visits: these journeys keep a store of their own.
-let store: RunningStore;
-const sharedStoreUrl = process.env.STORE_URL;
-test.beforeAll(async () => {
-  store = await startStore();
-  process.env.STORE_URL = store.url;
-});
-test.afterAll(async () => {
-  process.env.STORE_URL = sharedStoreUrl;
-  await store?.stop();
-});
+storeOfItsOwn();
 
 const clearTags = (text: string) => text.replace(/<[^>]*>/g, '');
 const HEADERS = { 'x-requested-api': 'vetra', 'x-requested-with': 'XMLHttpRequest' };
