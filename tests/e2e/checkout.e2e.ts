@@ -65,6 +65,18 @@ async function chooseMethods(page: Page, payment: 'cod' | 'myfatoorah', shipping
   ).toHaveCount(1);
 }
 
+/** A guest with one line who has given their details and reached the one-page checkout; their session token. */
+async function guestAtCheckout(page: Page) {
+  await openApp(page);
+  const cookie = await token(page);
+  await addToCart(page, { product_id: 100 });
+  await page.goto(`${storeUrl()}/cart/`);
+  await checkoutButton(page).click();
+  await fillGuest(page);
+  await confirmButton(page).click();
+  return cookie;
+}
+
 const ordersOf = (cookie: string) =>
   db()
     .prepare(
@@ -215,13 +227,7 @@ test("a signed-in customer's default address is applied on opening and the purch
 test('cancelling in the payment pages leaves the shopper on the checkout with the cart intact', async ({
   page,
 }) => {
-  await openApp(page);
-  const cookie = await token(page);
-  await addToCart(page, { product_id: 100 });
-  await page.goto(`${storeUrl()}/cart/`);
-  await checkoutButton(page).click();
-  await fillGuest(page);
-  await confirmButton(page).click();
+  const cookie = await guestAtCheckout(page);
   await chooseMethods(page, 'myfatoorah');
   await (
     await confirmIntoPaymentWindow(page, await dictionary(page, 'ar'))
@@ -236,13 +242,7 @@ test('cancelling in the payment pages leaves the shopper on the checkout with th
 });
 
 test('a confirm whose answer is lost on the way back is retried and makes one order', async ({ page }) => {
-  await openApp(page);
-  const cookie = await token(page);
-  await addToCart(page, { product_id: 100 });
-  await page.goto(`${storeUrl()}/cart/`);
-  await checkoutButton(page).click();
-  await fillGuest(page);
-  await confirmButton(page).click();
+  const cookie = await guestAtCheckout(page);
   await expect(page).toHaveURL(/\/checkoutmap\/$/);
   await chooseMethods(page, 'cod', 'flat.flat');
 
@@ -299,13 +299,7 @@ for (const [when, goDown] of Object.entries(STORE_DOWN))
   test(`a store restarted ${when} completes the retried confirm with one order`, async ({ page }) => {
     test.skip(test.info().project.name !== 'android', 'The store does not depend on the phone.');
     const errors = watchErrors(page);
-    await openApp(page);
-    const cookie = await token(page);
-    await addToCart(page, { product_id: 100 });
-    await page.goto(`${storeUrl()}/cart/`);
-    await checkoutButton(page).click();
-    await fillGuest(page);
-    await confirmButton(page).click();
+    const cookie = await guestAtCheckout(page);
     await expect(page).toHaveURL(/\/checkoutmap\/$/);
     await chooseMethods(page, 'cod', 'flat.flat');
 
