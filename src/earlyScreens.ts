@@ -14,6 +14,10 @@ interface Screen {
   code?: () => Promise<unknown>;
 }
 
+/** A member of an answer's JSON, unread: the pictures are fetched before the screen's reader has loaded. */
+const member = (json: unknown, name: string): unknown =>
+  typeof json === 'object' && json !== null ? (json as Record<string, unknown>)[name] : undefined;
+
 /** A phone's first screenful of a listing: up to two rows of two cards. */
 const FIRST_CARDS = 4;
 
@@ -23,8 +27,8 @@ const SCREENS: Screen[] = [
   {
     path: /^\/product\/([^/]+)$/,
     calls: (id, cookie) => [
-      earlyCall('vetra/product/product', { product_id: id, cookie }, ({ product }) =>
-        fetchPictures([imageUrl(product.popup)]),
+      earlyCall('vetra/product/product', { product_id: id, cookie }, (json) =>
+        fetchPictures([imageUrl(member(member(json, 'product'), 'popup'))]),
       ),
       earlyCall('vetra/product/product/review', { product_id: id, cookie }),
     ],
@@ -34,9 +38,11 @@ const SCREENS: Screen[] = [
   {
     path: /^\/category\/([^/]+)$/,
     calls: (id, cookie) => [
-      earlyCall('product/category', { cookie, path: id, page: 1 }, ({ products }) =>
-        fetchPictures(products.slice(0, FIRST_CARDS).map((p) => imageUrl(p.thumb))),
-      ),
+      earlyCall('product/category', { cookie, path: id, page: 1 }, (json) => {
+        const products = member(json, 'products');
+        if (!Array.isArray(products)) return;
+        fetchPictures(products.slice(0, FIRST_CARDS).map((p) => imageUrl(member(p, 'thumb'))));
+      }),
     ],
     code: () => import('./pages/product/CategoryPage.vue'),
   },

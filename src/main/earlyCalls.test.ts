@@ -17,7 +17,16 @@ async function load() {
   // The fresh copies need a run of their own.
   run.startTestRun();
   const startAt = (path: string) => calls.startEarlyCalls(screens.earlyCallsFor(path, 'TOK'));
-  return { ...calls, ...screens, ...product, ...listing, ...pager, storeGet: request.storeGet, startAt };
+  return {
+    ...calls,
+    ...screens,
+    ...product,
+    ...listing,
+    ...pager,
+    storeGet: request.storeGet,
+    earlyOr: request.earlyOr,
+    startAt,
+  };
 }
 
 const ANSWERS = { 'vetra/home': {}, 'vetra/product/product': {}, 'vetra/product/product/review': {} };
@@ -140,17 +149,25 @@ describe('an early answer', () => {
   });
 
   it('reaches the screen as the store answered it, failures included', async () => {
-    fakeStore({ 'vetra/home': { content_top: { modules: [{ code: 'html', data: {} }] } } });
-    const { startAt, beginEarlyRun, takeEarly } = await load();
+    const sent = fakeStore({ 'vetra/home': { content_top: { modules: [{ code: 'html', data: {} }] } } });
+    const { startAt, beginEarlyRun, earlyOr, storeGet } = await load();
     startAt('/home/');
     beginEarlyRun();
-    await expect(takeEarly('vetra/home', {})).resolves.toMatchObject({
-      content_top: { modules: [{ code: 'html' }] },
+    // Read by the screen's reader when it is taken, as its own call's answer would be.
+    await expect(earlyOr(storeGet)('vetra/home', {})).resolves.toMatchObject({
+      content_top: { modules: [{ code: 'html', data: {} }] },
+      content_bottom: { modules: [] },
     });
-    vi.stubGlobal('fetch', () => Promise.resolve(new Response('{}', { status: 503 })));
-    const again = await load();
-    again.startAt('/home/');
-    await expect(again.takeEarly('vetra/home', {})).rejects.toMatchObject({ status: 503 });
+    expect(sent).toHaveLength(1);
+    for (const [status, body] of [
+      [503, '{}'],
+      [200, 'not json'],
+    ] as const) {
+      vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status })));
+      const again = await load();
+      again.startAt('/home/');
+      await expect(again.earlyOr(again.storeGet)('vetra/home', {})).rejects.toMatchObject({ status });
+    }
   });
 
   it('has the pictures the screen shows first fetched meanwhile', async () => {

@@ -1,33 +1,37 @@
 // The first screen's store calls go out while the app's code is still loading (src/early.ts): the answer is
 // then on its way before the screen can ask for it, which takes a round trip off its first paint. A screen
-// takes an early answer only for exactly the call it would send, once, in the first run.
-import type { AnswerOf, ParamsOf, RouteName } from '../../contract/index';
-import { composeAddress, storeGet, type StoreCall, type StoreParams } from './request';
+// takes an early answer only for exactly the call it would send, once, in the first run. Nothing here loads
+// Vue or the answers' readers: the screen reads the answer it takes (earlyOr in ./request).
+import type { ParamsOf, RouteName } from '../../contract/index';
+import { composeAddress, getReply, type StoreParams, type StoreReply } from './storeWire';
 import { writeLocaleCookies } from './localeCookie';
 
 export interface EarlyCall {
   route: RouteName;
   params: object;
-  send: () => Promise<unknown>;
+  send: () => Promise<StoreReply>;
 }
 
 /**
  * A call as its screen sends it: a GET of the route with these parameters and no options. `meanwhile` sees
- * the answer as soon as it is in (to fetch the pictures the screen will show first); it changes nothing.
+ * the answer's JSON, unread, as soon as it is in (to fetch the pictures the screen will show first); it
+ * changes nothing.
  */
 export function earlyCall<R extends RouteName>(
   route: R,
   params: ParamsOf<R>,
-  meanwhile?: (answer: AnswerOf<R>) => void,
+  meanwhile?: (json: unknown) => void,
 ): EarlyCall {
   const send = () =>
-    storeGet(route, params).then((answer) => {
-      try {
-        meanwhile?.(answer);
-      } catch (error) {
-        console.error(error);
+    getReply(route, params as StoreParams).then((reply) => {
+      if (meanwhile) {
+        try {
+          meanwhile(JSON.parse(reply.text) as unknown);
+        } catch {
+          // Not JSON, or not the expected shape: the screen meets that when it reads the answer.
+        }
       }
-      return answer;
+      return reply;
     });
   return { route, params, send };
 }
@@ -38,7 +42,7 @@ export function fetchPictures(addresses: string[]): void {
   for (const src of addresses.filter((a) => a !== '')) new Image().src = src;
 }
 
-const early = new Map<string, Promise<unknown>>();
+const early = new Map<string, Promise<StoreReply>>();
 let asked = false;
 let runs = 0;
 
@@ -68,20 +72,13 @@ export function startEarlyCalls(calls: readonly EarlyCall[]): void {
 }
 
 /** The early answer of exactly this call, once; any other call, or a later one, is not answered early. */
-export function takeEarly<R extends RouteName>(route: R, params: object): Promise<AnswerOf<R>> | null {
+export function takeEarly(route: RouteName, params: object): Promise<StoreReply> | null {
   asked = true;
   const key = keyOf(route, params);
   const answer = early.get(key);
   early.delete(key);
-  // It was sent as storeGet(route, params), so it is read into this route's answer.
-  return (answer as Promise<AnswerOf<R>> | undefined) ?? null;
+  return answer ?? null;
 }
-
-/** The early answer when this call has one, else the call itself through `get` (a run's store request). */
-export const earlyOr =
-  (get: StoreCall): StoreCall =>
-  (route, params, options) =>
-    (options === undefined ? takeEarly(route, params) : null) ?? get(route, params, options);
 
 /** The first run's screens are built: what they did not take would be stale for any later screen. */
 export function dropEarlyCalls(): void {

@@ -1,34 +1,24 @@
 // The one way of calling the store. Screens call storeGet/storePost with a route of the map and get its
 // answer already read into the route's type; they never see fetch or a raw answer.
 import type { AnswerOf, ParamsOf, PostedOf, RouteName } from '../../contract/index';
-import type { ParamValue } from '../../contract/route';
 import { readAnswer, readPosted } from './answers/index';
 import { settings } from './settings';
 import { CustomPreLoader, hideCustomPreLoader } from './busy';
 import { getFromLocalStorage } from './storage';
+import { takeEarly } from './earlyCalls';
+import {
+  composeAddress,
+  DEFAULT_TIMEOUT_MS,
+  encodeParams,
+  exchange,
+  readReply,
+  STORE_HEADERS,
+  StoreFailure,
+  type StoreParams,
+  type StoreReply,
+} from './storeWire';
 
-export type StoreParams = Record<string, ParamValue>;
-
-/** A failed store call: the status (0 when there was no answer) and the raw answer text. */
-export class StoreFailure extends Error {
-  constructor(
-    readonly status: number,
-    readonly text: string,
-    reason: string,
-  ) {
-    super(reason);
-    this.name = 'StoreFailure';
-  }
-
-  /** The failed answer's text read as JSON, or null when it is not JSON. */
-  json(): unknown {
-    try {
-      return JSON.parse(this.text) as unknown;
-    } catch {
-      return null;
-    }
-  }
-}
+export { composeAddress, encodeParams, STORE_HEADERS, StoreFailure, type StoreParams, type StoreReply };
 
 export interface RequestOptions {
   /** Skip the busy overlay (for background calls). */
@@ -59,31 +49,12 @@ export type StorePostCall = <R extends RouteName>(
 /** Options that put the stored session token after the route. */
 export const TOKEN: RequestOptions = { token: true };
 
-export const STORE_HEADERS = { 'x-requested-api': 'vetra', 'x-requested-with': 'XMLHttpRequest' } as const;
-const DEFAULT_TIMEOUT_MS = 30_000;
-
-/** Percent-encodes a flat record as name=value pairs joined with "&"; missing values become empty. */
-export function encodeParams(params: StoreParams): string {
-  return Object.entries(params)
-    .map(
-      ([name, value]) =>
-        `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`,
-    )
-    .join('&');
-}
-
 /** The stored session token as calls carry it: unencoded, or the text null when none is stored. */
 export function sessionToken(): string {
   return getFromLocalStorage('cookie') ?? 'null';
 }
 
-/** The full address of a GET: siteUrl, the composed route, then the record's pairs each after "&". */
-export function composeAddress(route: string, params: StoreParams = {}): string {
-  const query = encodeParams(params);
-  return settings.siteUrl + route + (query ? `&${query}` : '');
-}
-
-/** One exchange with the store: overlay, time limit, and a StoreFailure for every way it can go wrong. */
+/** One exchange with the store, under the busy overlay unless quiet. */
 async function transmit<T>(
   address: string,
   init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string },
@@ -91,38 +62,11 @@ async function transmit<T>(
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
   if (!options.quiet) CustomPreLoader();
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
   try {
-    let response: Response;
-    try {
-      response = await fetch(address, {
-        ...init,
-        cache: 'no-store',
-        redirect: 'follow',
-        signal: controller.signal,
-      });
-    } catch (error) {
-      const reason = controller.signal.aborted
-        ? 'The store did not answer in time'
-        : 'The store could not be reached';
-      throw new StoreFailure(0, '', `${reason}: ${String(error)}`);
-    }
-    if (response.status < 200 || response.status > 299) {
-      const text = await response.text().catch(() => '');
-      throw new StoreFailure(response.status, text, `The store answered ${response.status}`);
-    }
-    return await read(response);
+    return await exchange(address, init, options.timeoutMs ?? DEFAULT_TIMEOUT_MS, read);
   } finally {
-    clearTimeout(timer);
     if (!options.quiet) hideCustomPreLoader();
   }
-}
-
-/** A 2xx answer as it came: its status and its text. */
-export interface StoreReply {
-  status: number;
-  text: string;
 }
 
 /** Sends one call; resolves with the answer when the store answered with a 2xx status. */
@@ -144,10 +88,7 @@ export function sendText(
   const headers: Record<string, string> = { ...STORE_HEADERS };
   if (hasBody) headers['content-type'] = 'application/x-www-form-urlencoded';
   const body = hasBody ? encodeParams(params) : undefined;
-  return transmit(address, { method, headers, body }, options, async (response) => {
-    const text = await response.text().catch(() => '');
-    return { status: response.status, text };
-  });
+  return transmit(address, { method, headers, body }, options, readReply);
 }
 
 /** GET a file the store prepared at a full address of its own (a purchased download). */
@@ -178,6 +119,19 @@ export const storeGet: StoreCall = (route, params, options = {}) =>
 /** POST the record as a form body; an empty record sends no body. */
 export const storePost: StorePostCall = (route, params, options = {}) =>
   sendText('POST', route, params, options).then((reply) => readPosted(route, decodeReply(reply)));
+
+/**
+ * The early answer when this call has one, read as `get` would read it, else the call itself through `get`
+ * (a run's store request). The overlay stands while an early answer is still on its way, as for any call.
+ */
+export const earlyOr =
+  (get: StoreCall): StoreCall =>
+  (route, params, options) => {
+    const early = options === undefined ? takeEarly(route, params) : null;
+    if (!early) return get(route, params, options);
+    CustomPreLoader();
+    return early.finally(hideCustomPreLoader).then((reply) => readAnswer(route, decodeReply(reply)));
+  };
 
 /**
  * The store request as a run's app context hands it out, like storage and the device ports: composables call

@@ -1,12 +1,11 @@
 // The home screen: the store's content modules, its maintenance notice and the search row.
 import { reactive } from 'vue';
 import type { ContentModule, LayoutAnswer } from '../../../contract/catalog';
-import { StoreFailure, ignoreFailure } from '../../main/request';
+import { earlyOr, StoreFailure, ignoreFailure } from '../../main/request';
 import { readFailure } from '../../main/answers/index';
 import { session } from '../../main/session';
 import { openRoute } from '../../main/navigation';
 import { useAppContext } from '../../main/context';
-import { earlyOr } from '../../main/earlyCalls';
 
 export interface LayoutState {
   content_top: { modules: ContentModule[] };

@@ -8,9 +8,8 @@ import type {
   SearchParams,
   SpecialsAnswer,
 } from '../../../../contract/catalog';
-import { sessionToken } from '../../../main/request';
+import { earlyOr, sessionToken } from '../../../main/request';
 import { useAppContext } from '../../../main/context';
-import { earlyOr } from '../../../main/earlyCalls';
 import type { PageQuery, PagerOptions } from './listingPager';
 
 /** The run's store request; a first page may have been asked for before the app loaded. */
