@@ -1,8 +1,9 @@
 // The route table. Each area file (home.ts, account.ts, …) exports the routes of its screens.
-import { createRouter, createWebHistory } from '@ionic/vue-router';
+import { createRouter } from '@ionic/vue-router';
 import type { Component } from 'vue';
 import type { RouteLocationNormalized, Router, RouteRecordRaw } from 'vue-router';
 import { ionicDefined, ionicReady } from '../main/ionicReady';
+import { createWindowHistory } from '../main/windowHistory';
 import { freshScreen, renewScreen } from './freshScreen';
 
 const areas = import.meta.glob<{ routes: RouteRecordRaw[] }>('./*.ts', { eager: true });
@@ -46,7 +47,7 @@ export const routes: RouteRecordRaw[] = Object.entries(areas)
 
 export function createAppRouter(): Router {
   const router = createRouter({
-    history: createWebHistory(import.meta.env.BASE_URL),
+    history: createWindowHistory(import.meta.env.BASE_URL),
     routes: [{ path: '/', redirect: '/home/' }, ...routes],
     strict: true,
   });
