@@ -1,6 +1,7 @@
 // What the load test sends: the shopper's routes, each on its own connections, and the sessions they use.
 import { randomBytes } from 'node:crypto';
 import { CLIENT_HEADERS } from '../tests/e2e/store';
+import { GUEST } from '../scripts/check-store/guest';
 
 export interface RouteLoad {
   name: string;
@@ -18,16 +19,7 @@ export const madeUpToken = () => randomBytes(7).toString('hex').toUpperCase();
 const form = (fields: Record<string, string | number>) =>
   new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
 
-const GUEST = form({
-  firstname: 'Noura',
-  lastname: 'Saleh',
-  email: 'noura@example.com',
-  telephone: '0551234567',
-  address_1: 'Olaya Street 10',
-  city: 'Riyadh',
-  country_id: 184,
-  zone_id: 2870,
-});
+const GUEST_FORM = form(GUEST);
 const PRODUCT = 100;
 
 async function post(base: string, route: string, token: string, body: string): Promise<void> {
@@ -43,7 +35,7 @@ async function post(base: string, route: string, token: string, body: string): P
 async function sessions(base: string, count: number, steps: number): Promise<string[]> {
   const tokens = Array.from({ length: count }, madeUpToken);
   const chain: [string, string][] = [
-    ['vetra/checkout/guest/save', GUEST],
+    ['vetra/checkout/guest/save', GUEST_FORM],
     ['vetra/checkout/shipping_method/save', form({ shipping_method: 'flat.flat' })],
     ['vetra/checkout/payment_method/save', form({ payment_method: 'cod', agree: 1 })],
   ];
@@ -92,7 +84,7 @@ export async function shopperLoad(base: string): Promise<RouteLoad[]> {
       connections: 6,
       method: 'POST',
       path: (t) => `vetra/checkout/guest/save&cookie=${t}`,
-      body: GUEST,
+      body: GUEST_FORM,
       tokens: guests.slice(0, 6),
     },
     {

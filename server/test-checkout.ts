@@ -2,6 +2,7 @@
 import { expect } from 'vitest';
 import { loadSession, saveSession } from './data/session.js';
 import { call, testApp } from './test-app.js';
+import { GUEST } from '../scripts/check-store/guest.js';
 
 export type App = Awaited<ReturnType<typeof testApp>>;
 type Params = Record<string, string | number>;
@@ -11,17 +12,7 @@ export const PLAIN = 100;
 /** 3 in stock. */
 export const SCARCE = 70;
 
-export const guestDetails = {
-  firstname: 'Noura',
-  lastname: 'Saleh',
-  email: 'noura@example.com',
-  telephone: '0551234567',
-  address_1: 'Olaya Street 10',
-  city: 'Riyadh',
-  country_id: 184,
-  zone_id: 2870,
-  shipping_address: 1,
-};
+export const guestDetails = { ...GUEST, shipping_address: 1 };
 
 export const GOOD_CARD = {
   card_name: 'N S',

@@ -2,6 +2,7 @@
 // ready for it: a guest's session (a cart, the guest checkout), then a customer's. Used by the store contract
 // checker (npm run check-store) and by the reference store's own contract test.
 import type { RouteName } from '../../contract/index.js';
+import { GUEST } from './guest.js';
 
 /** Who calls: the guest's session, the customer's, or nobody (calls that go out without a token). */
 export type Who = 'guest' | 'customer' | 'none';
@@ -43,16 +44,6 @@ const preparedCopy = (earlier: (route: RouteName) => unknown) => ({
 
 /** A product without options, in stock. */
 const PLAIN = 100;
-const guestDetails = {
-  firstname: 'Noura',
-  lastname: 'Saleh',
-  email: 'noura@example.com',
-  telephone: '0551234567',
-  address_1: 'Olaya Street 10',
-  city: 'Riyadh',
-  country_id: 184,
-  zone_id: 2870,
-};
 
 const address = { payment_address: 'existing', address_id: 1 };
 const newAddress = { firstname: 'Noura', lastname: 'Saleh', address_1: 'Olaya 10', city: 'Riyadh' };
@@ -94,7 +85,7 @@ export const CASES: Case[] = [
   get('vetra/localisation/zones', 'guest', { country_id: 184 }),
   post('vetra/checkout/checkout', 'guest'),
   post('vetra/checkout/guest', 'guest'),
-  post('vetra/checkout/guest/save', 'guest', { ...guestDetails, shipping_address: 1 }),
+  post('vetra/checkout/guest/save', 'guest', { ...GUEST, shipping_address: 1 }),
   post('checkout/guest/save', 'guest', { firstname: '' }),
   post('checkout/shipping_address/validate', 'guest'),
   post('checkout/shipping_method', 'guest'),

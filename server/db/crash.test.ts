@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CLIENT_HEADERS } from '../test-app.js';
+import { GUEST } from '../../scripts/check-store/guest.js';
 import { startStore } from '../../tests/e2e/store.js';
 
 const seeded = () => {
@@ -43,16 +44,7 @@ describe('the store process', () => {
         Array.from({ length: 12 }, async (_, i) => {
           const token = `CRASHTEST${String(i).padStart(5, '0')}`;
           await post('checkout/cart/add', token, { product_id: 100, quantity: 1 });
-          await post('vetra/checkout/guest/save', token, {
-            firstname: 'Noura',
-            lastname: 'Saleh',
-            email: 'noura@example.com',
-            telephone: '0551234567',
-            address_1: 'Olaya Street 10',
-            city: 'Riyadh',
-            country_id: 184,
-            zone_id: 2870,
-          });
+          await post('vetra/checkout/guest/save', token, GUEST);
           await post('vetra/checkout/shipping_method/save', token, { shipping_method: 'flat.flat' });
           await post('vetra/checkout/payment_method/save', token, { payment_method: 'cod', agree: 1 });
           const { order_id } = await post('vetra/checkout/confirm', token);

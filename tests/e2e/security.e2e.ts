@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, storeUrl } from './helpers';
 import { CLIENT_HEADERS } from './store';
+import { GUEST } from '../../scripts/check-store/guest';
 
 /** Every report of the content policy, from the shell and from any frame in it. */
 function watchPolicy(page: Page): string[] {
@@ -38,16 +39,7 @@ test('the payment pages run under their own policy, framed or not', async ({ pag
       form,
     });
   await post('checkout/cart/add', { product_id: 100, quantity: 1 });
-  await post('vetra/checkout/guest/save', {
-    firstname: 'Noura',
-    lastname: 'Saleh',
-    email: 'noura@example.com',
-    telephone: '0551234567',
-    address_1: 'Olaya Street 10',
-    city: 'Riyadh',
-    country_id: 184,
-    zone_id: 2870,
-  });
+  await post('vetra/checkout/guest/save', GUEST);
   await post('vetra/checkout/shipping_method/save', { shipping_method: 'flat.flat' });
   await post('vetra/checkout/payment_method/save', { payment_method: 'myfatoorah', agree: 1 });
   await post('vetra/checkout/confirm', {});

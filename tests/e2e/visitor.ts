@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInDemo, storeUrl, topScreen } from './helpers';
 import { CLIENT_HEADERS } from './store';
+import { GUEST } from '../../scripts/check-store/guest';
 
 /** A glob would read the address's "?" as a wildcard of its own. */
 export const isStoreCall = (url: URL) => url.pathname.endsWith('/index.php') && url.searchParams.has('route');
@@ -33,17 +34,7 @@ export const withLine = (page: Page) => call(page, 'checkout/cart/add', { produc
 /** A cart with a line and the guest's details saved, as the one-page checkout expects them. */
 export async function asGuest(page: Page) {
   await withLine(page);
-  await call(page, 'vetra/checkout/guest/save', {
-    firstname: 'Noura',
-    lastname: 'Saleh',
-    email: 'noura@example.com',
-    telephone: '0551234567',
-    address_1: 'Olaya Street 10',
-    city: 'Riyadh',
-    country_id: 184,
-    zone_id: 2870,
-    shipping_address: 1,
-  });
+  await call(page, 'vetra/checkout/guest/save', { ...GUEST, shipping_address: 1 });
 }
 
 /** A product in the visitor's compare list. */
