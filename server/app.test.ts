@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { call, testApp } from './test-app.js';
+import { call, CLIENT_HEADERS, testApp } from './test-app.js';
 
 describe('request log', () => {
   it('never holds a session token, a sign-in token, a password or a card number', async () => {
@@ -46,5 +47,37 @@ describe('the handler files', () => {
     for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
       expect(readFileSync(join(dir, file), 'utf8'), file).not.toMatch(/\.prepare\(|\.exec\(`|\bdb\.exec\(/);
     }
+  });
+});
+
+describe('compression', () => {
+  const headers = CLIENT_HEADERS;
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('sends a large answer %s-compressed to a client that takes it', async (encoding, inflate) => {
+    const app = await testApp();
+    const url = '/index.php?route=vetra/translate&language_code=ar';
+    const plain = await app.inject({ method: 'GET', url, headers });
+    const packed = await app.inject({ method: 'GET', url, headers: { ...headers, 'accept-encoding': encoding } });
+    await app.close();
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+    expect(JSON.parse(inflate(packed.rawPayload).toString('utf8'))).toEqual(plain.json());
+  });
+
+  it('does not inflate a compressed request body', async () => {
+    const app = await testApp();
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/index.php?route=vetra/account/login',
+      headers: { ...headers, 'content-type': 'application/json', 'content-encoding': 'gzip' },
+      payload: gzipSync(JSON.stringify({ email: 'demo@vetra.example', password: 'demo1234' })),
+    });
+    await app.close();
+    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+    expect(reply.json()).not.toHaveProperty('access_token');
   });
 });

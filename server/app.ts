@@ -1,10 +1,12 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { constants as zlib } from 'node:zlib';
 import {
   HttpError,
   type Ctx,
@@ -168,6 +170,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const clientDir = options.clientDir ?? join(here, '..', 'dist');
   const hasClient = existsSync(join(clientDir, 'index.html'));
   securityHeaders(app, hasClient ? join(clientDir, 'index.html') : undefined);
+  // Answers such as the dictionary are tens of KB of JSON: on a phone's network their size is time. Built
+  // files come compressed already. Request bodies are never inflated, so the body limit means what it says.
+  await app.register(compress, {
+    globalDecompression: false,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   await app.register(formbody);
   await app.register(paymentPages, { db });
   await app.register(liveChat, { db });
