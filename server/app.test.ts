@@ -60,7 +60,11 @@ describe('compression', () => {
     const app = await testApp();
     const url = '/index.php?route=vetra/translate&language_code=ar';
     const plain = await app.inject({ method: 'GET', url, headers });
-    const packed = await app.inject({ method: 'GET', url, headers: { ...headers, 'accept-encoding': encoding } });
+    const packed = await app.inject({
+      method: 'GET',
+      url,
+      headers: { ...headers, 'accept-encoding': encoding },
+    });
     await app.close();
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(packed.headers['content-encoding']).toBe(encoding);
