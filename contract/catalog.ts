@@ -4,7 +4,7 @@
 // Conventions of every answer below:
 // - Amounts are display texts formatted by the store in the session's currency ("1,250.00 ر.س").
 // - Picture addresses (`image`, `thumb`, `popup`) are paths under the store web root (e.g.
-//   "image/catalog/product/50.svg") or absolute addresses.
+//   "image/catalog/product/50.png") or absolute addresses.
 // - Labels come in the session's language.
 
 import type { NoParams, Route } from './route.js';

@@ -212,9 +212,9 @@ describe('home and bad input', () => {
   });
 
   it('serves generated images and 404s unknown ones', async () => {
-    const ok = await app.inject({ method: 'GET', url: '/image/catalog/category/20.svg' });
+    const ok = await app.inject({ method: 'GET', url: '/image/catalog/category/20.png' });
     expect(ok.statusCode).toBe(200);
-    expect(ok.headers['content-type']).toContain('image/svg+xml');
+    expect(ok.headers['content-type']).toBe('image/png');
     expect((await app.inject({ method: 'GET', url: '/image/../../etc/passwd' })).statusCode).toBe(404);
   });
 });

@@ -35,7 +35,7 @@ describe('category listing', () => {
     expect(answer.categories.map((c: { category_id: number }) => c.category_id)).toEqual([21, 22]);
     expect(answer.products[0]).toMatchObject({
       product_id: 50,
-      thumb: 'image/catalog/product/50.svg',
+      thumb: 'image/catalog/product/50.png',
       price: '3,999.00 ر.س',
       special: '3,499.00 ر.س',
       rating: 5,
@@ -162,7 +162,7 @@ describe('store-wide listings', () => {
     expect(brands.manufacturers[0]).toEqual({
       manufacturer_id: 1,
       name: 'صقر',
-      thumb: 'image/catalog/manufacturer/1.svg',
+      thumb: 'image/catalog/manufacturer/1.png',
     });
     expect(ids(await get('product/manufacturer/info', { manufacturer_id: 5 }))).toEqual([73, 74, 75, 76, 77]);
     expect((await get('product/manufacturer/info', { manufacturer_id: 7 })).products).toHaveLength(6);

@@ -21,7 +21,7 @@ describe('product page', () => {
       price: '3,999.00 ر.س',
       special: '3,499.00 ر.س',
       quantity: 25,
-      popup: 'image/catalog/product/50.svg',
+      popup: 'image/catalog/product/50.png',
       weight_or_qnty: 0,
       hb_oosn_enable: false,
       review_status: true,

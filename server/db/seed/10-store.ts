@@ -63,9 +63,9 @@ export const seed: SeedStep = (db) => {
     [60, 0, 'المنزل والمطبخ', 'Home and kitchen'],
   ];
   tree.forEach(([id, parent, ar, en], i) => {
-    cat.run(id, parent, `catalog/category/${id}.svg`, i);
+    cat.run(id, parent, `catalog/category/${id}.png`, i);
     catText.run(id, 'ar', ar, '');
     catText.run(id, 'en', en, '');
-    savePicture(db, `catalog/category/${id}.svg`, en, (id * 37) % 360, 300, 300);
+    savePicture(db, `catalog/category/${id}.png`, en, (id * 37) % 360, 300, 300);
   });
 };

@@ -51,8 +51,7 @@ function benchProducts(count: number): ProductSeed[] {
       sortOrder: i,
       specials: i % 5 === 0 ? [{ price: 900, endDays: 10 }] : [],
       hue: (i * 13) % 360,
-      // A browser parses each SVG picture as a document of its own on the main thread; a shop's are raster.
-      raster: true,
+      plainPicture: true,
     });
   }
   return list;
@@ -72,14 +71,14 @@ export const seed: SeedStep = (db, options) => {
   const bench = options.benchProducts ?? 0;
   if (bench > 0) {
     db.prepare('INSERT INTO category (category_id, parent_id, image, sort_order) VALUES (900, 0, ?, 99)').run(
-      'catalog/category/900.svg',
+      'catalog/category/900.png',
     );
     const text = db.prepare(
       'INSERT INTO category_description (category_id, language_code, name) VALUES (900, ?, ?)',
     );
     text.run('ar', 'قائمة طويلة');
     text.run('en', 'Long listing');
-    savePicture(db, 'catalog/category/900.svg', 'Bench', 90, 300, 300);
+    savePicture(db, 'catalog/category/900.png', 'Bench', 90, 300, 300);
     insertProducts(db, benchProducts(bench), now);
   }
 };

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { savePicture, savePng } from '../picture.js';
+import { savePicture } from '../picture.js';
 import { storeStamp } from '../../../data/catalog/products.js';
 
 /** A bilingual text: [Arabic, English]. */
@@ -51,8 +51,8 @@ export interface ProductSeed {
   addedDaysAgo?: number;
   specials?: { price: number; startDays?: number; endDays?: number | null; priority?: number }[];
   extraImages?: number;
-  /** The picture as a raster file, as a shop's thumbnails are, instead of the generated SVG. */
-  raster?: boolean;
+  /** A small picture without a label, of which products of one hue share one (the bench's long listing). */
+  plainPicture?: boolean;
   related?: number[];
   filters?: number[];
   options?: OptionSeed[];
@@ -96,8 +96,8 @@ export function insertProducts(db: Database.Database, products: ProductSeed[], n
 
   for (const p of products) {
     const hue = p.hue ?? (p.id * 47) % 360;
-    const path = `catalog/product/${p.id}.${p.raster ? 'png' : 'svg'}`;
-    if (p.raster) savePng(db, path, hue);
+    const path = `catalog/product/${p.id}.png`;
+    if (p.plainPicture) savePicture(db, path, '', hue, 228, 228);
     else savePicture(db, path, p.model, hue);
     const [l, w, h] = p.size ?? [0, 0, 0];
     product.run(
@@ -120,7 +120,7 @@ export function insertProducts(db: Database.Database, products: ProductSeed[], n
     LANGS.forEach((lang, i) => text.run(p.id, lang, p.name[i], p.description?.[i] ?? ''));
     for (const c of p.categories) toCategory.run(c, p.id);
     for (let k = 1; k <= (p.extraImages ?? 0); k++) {
-      const extra = `catalog/product/${p.id}-${k + 1}.svg`;
+      const extra = `catalog/product/${p.id}-${k + 1}.png`;
       savePicture(db, extra, `${p.model} · ${k + 1}`, (hue + k * 60) % 360);
       image.run(p.id, extra, k);
     }

@@ -20,15 +20,16 @@ function banner(
   w: number,
   h: number,
 ) {
-  const path = `catalog/banner/${name}.svg`;
-  savePicture(db, path, label, hue, w, h);
+  const path = `catalog/banner/${name}.png`;
   const [ar, en] = label.split(' | ');
+  // the picture's font draws Latin letters only
+  savePicture(db, path, en ?? ar!, hue, w, h);
   return { image: path, link, title: tx(ar!, en ?? ar!) };
 }
 
 /** Stored layouts: home (every module code), categories, category listing (filter) and search. */
 export function insertLayouts(db: Database.Database): void {
-  savePicture(db, 'catalog/banner/video.svg', '▶ Vetra', 200, 1200, 675);
+  savePicture(db, 'catalog/banner/video.png', '▶ Vetra', 200, 1200, 675);
   const rows: Row[] = [
     {
       layout: 'home',
@@ -115,7 +116,7 @@ export function insertLayouts(db: Database.Database): void {
       setting: {
         heading_title: tx('الماركات', 'Brands'),
         banners: [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({
-          image: `catalog/manufacturer/${id}.svg`,
+          image: `catalog/manufacturer/${id}.png`,
           link: `/manufacturer/${id}`,
           title: tx('', ''),
         })),
@@ -134,7 +135,7 @@ export function insertLayouts(db: Database.Database): void {
       setting: {
         heading_title: tx('شاهد صقر إكس 1 برو', 'Watch the Saqr X1 Pro'),
         video_url: 'https://www.youtube.com/embed/aqz-KE-bpKQ',
-        image: 'catalog/banner/video.svg',
+        image: 'catalog/banner/video.png',
       },
     },
     {

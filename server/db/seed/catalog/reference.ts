@@ -90,7 +90,7 @@ export function insertReference(db: Database.Database): void {
     'INSERT INTO manufacturer_description (manufacturer_id, language_code, name) VALUES (?, ?, ?)',
   );
   manufacturers.forEach(([id, name], i) => {
-    const path = `catalog/manufacturer/${id}.svg`;
+    const path = `catalog/manufacturer/${id}.png`;
     savePicture(db, path, name[1], (id * 71) % 360, 300, 300);
     m.run(id, name[1], path, i);
     LANGS.forEach((lang, k) => mText.run(id, lang, name[k]));
