@@ -3,12 +3,14 @@ import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
 import { createAppRouter, openInitialRoute } from './routes';
 import { beginRun, MountApp } from './main/startup';
+import { dropEarlyCalls } from './main/earlyCalls';
 import { createAppContext, provideAppContext, type AppContextParts } from './main/context';
 import { nativeStorage, webStorage } from './main/platform/storage';
 import { nativePorts, webPorts } from './main/platform/ports';
 import { isNative, platformKind } from './main/platform/native';
 import { loadDeferredIonicWhenIdle } from './main/ionicReady';
 import { nextTask } from './main/idle';
+import { beginStartupSteps, buildStartupSteps } from './main/startupSteps';
 import { registerOfflineShell } from './main/serviceWorker';
 import { showMainViewAfterOverlays } from './main/overlayAria';
 import { defineIonIcon } from './main/ionIcon';
@@ -23,16 +25,25 @@ let app: VueApp | null = null;
 defineIonIcon();
 
 async function run(page: PageParts, initialPath: string): Promise<void> {
-  const router = createAppRouter();
-  app = createApp(App).use(IonicVue, { mode: undefined, hardwareBackButton: false }).use(router);
-  provideAppContext(app, createAppContext({ ...page, router, restart: () => restart(page) }));
-  beginRun();
   // Each step its own task: a phone's first start is then no single long freeze.
   await nextTask();
-  await openInitialRoute(router, initialPath);
+  const router = createAppRouter();
+  const mine = createApp(App).use(IonicVue, { mode: undefined, hardwareBackButton: false }).use(router);
+  app = mine;
+  provideAppContext(mine, createAppContext({ ...page, router, restart: () => restart(page) }));
+  beginRun();
+  beginStartupSteps();
   await nextTask();
-  app.mount('#app');
+  await openInitialRoute(router, initialPath);
+  // The start-up calls go out before the screen is built: the store's texts are on their way meanwhile.
   void MountApp();
+  await nextTask();
+  // Their answer may have asked for a restart already: that run builds the screens.
+  if (app !== mine) return;
+  mine.mount('#app');
+  // The first screens have been built: they took what was sent early for them.
+  dropEarlyCalls();
+  await buildStartupSteps();
   loadDeferredIonicWhenIdle();
 }
 

@@ -43,6 +43,7 @@ export function fetchPictures(addresses: string[]): void {
 }
 
 const early = new Map<string, Promise<StoreReply>>();
+const taken: Promise<unknown>[] = [];
 let asked = false;
 let runs = 0;
 
@@ -77,7 +78,13 @@ export function takeEarly(route: RouteName, params: object): Promise<StoreReply>
   const key = keyOf(route, params);
   const answer = early.get(key);
   early.delete(key);
+  if (answer) taken.push(answer.catch(() => undefined));
   return answer ?? null;
+}
+
+/** Resolves once every early answer a screen has taken is in (or failed): the screen has what it shows first. */
+export function takenEarlyAnswers(): Promise<void> {
+  return Promise.all(taken).then(() => undefined);
 }
 
 /** The first run's screens are built: what they did not take would be stale for any later screen. */

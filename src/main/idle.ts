@@ -11,3 +11,8 @@ export function whenIdle(run: () => void, timeoutMs = 1500): void {
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Resolves in a task after the next frame: what is waiting (answers, renders) has had its turn and painted. */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}

@@ -40,10 +40,10 @@ describe('openPanel picks the panel by physical edge', () => {
     ['', 'rtl', 'panel-end'],
     ['', 'ltr', 'panel-start'],
     ['ltr', 'rtl', 'panel-end'],
-  ] as const)('direction %j in a %s document opens %s', (direction, documentDir, menu) => {
+  ] as const)('direction %j in a %s document opens %s', async (direction, documentDir, menu) => {
     session.direction = direction;
     document.documentElement.dir = documentDir;
-    void openPanel();
+    await openPanel();
     expect(open).toHaveBeenCalledWith(menu);
   });
 });

@@ -6,6 +6,7 @@ import { useAppContext } from './context';
 import { renewScreen } from '../routes/freshScreen';
 import { noteFocus } from './focusReturn';
 import { signedIn } from './visitor';
+import { finishStartupSteps } from './startupSteps';
 
 export function openRoute(path: string): void {
   void useAppContext().router.push(path);
@@ -30,6 +31,7 @@ export async function openPanel(): Promise<boolean> {
   const side = wantRight === documentRtl ? 'panel-start' : 'panel-end';
   const path = currentPath();
   const giveBack = noteFocus(() => currentPath() === path);
+  await finishStartupSteps();
   const opened = await menuController.open(side);
   if (opened) (await menuController.get(side))?.addEventListener('ionDidClose', giveBack, { once: true });
   return opened;
