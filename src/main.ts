@@ -28,6 +28,7 @@ async function run(page: PageParts, initialPath: string): Promise<void> {
   // Each step its own task: a phone's first start is then no single long freeze.
   await nextTask();
   const router = createAppRouter();
+  await nextTask();
   const mine = createApp(App).use(IonicVue, { mode: undefined, hardwareBackButton: false }).use(router);
   app = mine;
   provideAppContext(mine, createAppContext({ ...page, router, restart: () => restart(page) }));

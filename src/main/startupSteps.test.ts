@@ -10,7 +10,7 @@ async function load() {
   const takeHeldAnswer = () => {
     let answer = () => {};
     const reply = new Promise<StoreReply>((resolve) => {
-      answer = () => resolve({ status: 200, text: '{}' } as StoreReply);
+      answer = () => resolve({ status: 200, text: '{}' });
     });
     early.startEarlyCalls([{ route: 'vetra/home', params: {}, send: () => reply }]);
     void early.takeEarly('vetra/home', {});
