@@ -7,6 +7,7 @@ import { renewScreen } from '../routes/freshScreen';
 import { noteFocus } from './focusReturn';
 import { signedIn } from './visitor';
 import { finishStartupSteps } from './startupSteps';
+import { loadPanelContent } from './panelBuild';
 
 export function openRoute(path: string): void {
   void useAppContext().router.push(path);
@@ -31,7 +32,7 @@ export async function openPanel(): Promise<boolean> {
   const side = wantRight === documentRtl ? 'panel-start' : 'panel-end';
   const path = currentPath();
   const giveBack = noteFocus(() => currentPath() === path);
-  await finishStartupSteps();
+  await Promise.all([finishStartupSteps(), loadPanelContent()]);
   const opened = await menuController.open(side);
   if (opened) (await menuController.get(side))?.addEventListener('ionDidClose', giveBack, { once: true });
   return opened;

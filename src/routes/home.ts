@@ -1,9 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router';
 import HomePage from '../pages/HomePage.vue';
-import PanelPage from '../pages/PanelPage.vue';
 
-// Home and the panel are eager: both are built at start.
+// Home is eager: it is built at start. The panel's content is fetched soon after (src/main/panelBuild.ts).
 export const routes: RouteRecordRaw[] = [
   { path: '/home/', component: HomePage },
-  { path: '/panel/', component: PanelPage },
+  { path: '/panel/', component: () => import('../pages/PanelPage.vue') },
 ];
