@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { h } from 'vue';
 import type { showDialog } from '../../main/messages';
 
 const store = { get: vi.fn(), post: vi.fn() };
@@ -21,6 +22,7 @@ import { readAnswer, readPosted } from '../../main/answers/index';
 import { startStoreRun } from '../../testing/appContext';
 import { readSliderProduct } from '../../main/answers/products';
 import ProductBlock from './ProductBlock.vue';
+import SavedLinks from './SavedLinks.vue';
 import { session } from '../../main/session';
 
 const card = (product: Record<string, unknown> = {}, actions?: 'wishlist' | 'compare') =>
@@ -34,8 +36,9 @@ const card = (product: Record<string, unknown> = {}, actions?: 'wishlist' | 'com
         ...product,
       }),
       stock: true,
-      actions,
     },
+    // The wishlist and compare screens put their links under each card.
+    slots: actions ? { links: () => h(SavedLinks, { productId: 50, actions }) } : {},
   });
 
 beforeEach(() => {
