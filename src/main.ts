@@ -3,7 +3,6 @@ import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
 import { createAppRouter, openInitialRoute } from './routes';
 import { beginRun, MountApp } from './main/startup';
-import { dropEarlyCalls } from './main/earlyCalls';
 import { createAppContext, provideAppContext, type AppContextParts } from './main/context';
 import { nativeStorage, webStorage } from './main/platform/storage';
 import { nativePorts, webPorts } from './main/platform/ports';
@@ -36,14 +35,10 @@ async function run(page: PageParts, initialPath: string): Promise<void> {
   beginStartupSteps();
   await nextTask();
   await openInitialRoute(router, initialPath);
-  // The start-up calls go out before the screen is built: the store's texts are on their way meanwhile.
-  void MountApp();
   await nextTask();
-  // Their answer may have asked for a restart already: that run builds the screens.
-  if (app !== mine) return;
   mine.mount('#app');
-  // The first screens have been built: they took what was sent early for them.
-  dropEarlyCalls();
+  // After the mount: sent earlier, the store's texts came in with the first screen's content and held it up.
+  void MountApp();
   await buildStartupSteps();
   loadDeferredIonicWhenIdle();
 }

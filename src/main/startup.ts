@@ -5,7 +5,7 @@ import type { MeAnswer, MeParams } from '../../contract/core';
 import { ignoreFailure, TOKEN } from './request';
 import { generateSessionToken } from './token';
 import { writeLocaleCookies } from './localeCookie';
-import { beginEarlyRun } from './earlyCalls';
+import { beginEarlyRun, dropEarlyCalls } from './earlyCalls';
 import { runGuard, useAppContext } from './context';
 import { registerDevice } from './deviceEvents';
 import { lazyModule } from './lazyModule';
@@ -142,6 +142,8 @@ export function getCategories(): Promise<void> {
 
 /** Device wiring, then the three start-up calls without waiting for one another. */
 export function MountApp(): Promise<void> {
+  // The first screens have been built: they took what was sent early for them.
+  dropEarlyCalls();
   registerDevice();
   return Promise.all([initApp(), lastlogin(), getCategories()]).then(() => undefined);
 }
