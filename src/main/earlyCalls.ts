@@ -43,7 +43,7 @@ export function fetchPictures(addresses: string[]): void {
 }
 
 const early = new Map<string, Promise<StoreReply>>();
-const taken: Promise<unknown>[] = [];
+const sent: Promise<unknown>[] = [];
 let asked = false;
 let runs = 0;
 
@@ -67,7 +67,7 @@ export function startEarlyCalls(calls: readonly EarlyCall[]): void {
   for (const { route, params, send } of calls) {
     const answer = send();
     // Its failure is the screen's to handle, when it takes the answer.
-    answer.catch(() => {});
+    sent.push(answer.catch(() => {}));
     early.set(keyOf(route, params), answer);
   }
 }
@@ -78,13 +78,12 @@ export function takeEarly(route: RouteName, params: object): Promise<StoreReply>
   const key = keyOf(route, params);
   const answer = early.get(key);
   early.delete(key);
-  if (answer) taken.push(answer.catch(() => undefined));
   return answer ?? null;
 }
 
-/** Resolves once every early answer a screen has taken is in (or failed): the screen has what it shows first. */
-export function takenEarlyAnswers(): Promise<void> {
-  return Promise.all(taken).then(() => undefined);
+/** Resolves once every early answer is in (or failed): the first screens have what they show first. */
+export function earlyAnswersIn(): Promise<void> {
+  return Promise.all(sent).then(() => undefined);
 }
 
 /** The first run's screens are built: what they did not take would be stale for any later screen. */

@@ -6,17 +6,16 @@ async function load() {
   vi.resetModules();
   const [steps, early] = await Promise.all([import('./startupSteps'), import('./earlyCalls')]);
   const built = () => steps.STARTUP_STEPS.filter((step) => steps.stepBuilt(step));
-  /** The first screen took an early answer that comes in when `answer` is called. */
-  const takeHeldAnswer = () => {
+  /** The first screen's early answer, which comes in when `answer` is called. */
+  const holdEarlyAnswer = () => {
     let answer = () => {};
     const reply = new Promise<StoreReply>((resolve) => {
       answer = () => resolve({ status: 200, text: '{}' });
     });
     early.startEarlyCalls([{ route: 'vetra/home', params: {}, send: () => reply }]);
-    void early.takeEarly('vetra/home', {});
     return answer;
   };
-  return { ...steps, built, takeHeldAnswer };
+  return { ...steps, built, holdEarlyAnswer };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -29,8 +28,8 @@ describe('the first screen is built in steps', () => {
   });
 
   it('builds the waiting parts after the early answer, in order, one a frame', async () => {
-    const { beginStartupSteps, buildStartupSteps, built, takeHeldAnswer } = await load();
-    const answer = takeHeldAnswer();
+    const { beginStartupSteps, buildStartupSteps, built, holdEarlyAnswer } = await load();
+    const answer = holdEarlyAnswer();
     beginStartupSteps();
     const done = buildStartupSteps();
     await vi.advanceTimersByTimeAsync(300);
@@ -53,8 +52,8 @@ describe('the first screen is built in steps', () => {
   });
 
   it('does not wait long for a store that keeps the early answer', async () => {
-    const { beginStartupSteps, buildStartupSteps, built, takeHeldAnswer, STARTUP_STEPS } = await load();
-    takeHeldAnswer();
+    const { beginStartupSteps, buildStartupSteps, built, holdEarlyAnswer, STARTUP_STEPS } = await load();
+    holdEarlyAnswer();
     beginStartupSteps();
     const done = buildStartupSteps();
     await vi.advanceTimersByTimeAsync(1000);
@@ -63,9 +62,15 @@ describe('the first screen is built in steps', () => {
   });
 
   it('builds everything at once when a panel opens early', async () => {
-    const { beginStartupSteps, buildStartupSteps, finishStartupSteps, built, takeHeldAnswer, STARTUP_STEPS } =
-      await load();
-    takeHeldAnswer();
+    const {
+      beginStartupSteps,
+      buildStartupSteps,
+      finishStartupSteps,
+      built,
+      holdEarlyAnswer,
+      STARTUP_STEPS,
+    } = await load();
+    holdEarlyAnswer();
     beginStartupSteps();
     void buildStartupSteps();
     await finishStartupSteps();
@@ -73,8 +78,8 @@ describe('the first screen is built in steps', () => {
   });
 
   it('leaves the steps to the next run after a restart', async () => {
-    const { beginStartupSteps, buildStartupSteps, built, takeHeldAnswer } = await load();
-    const answer = takeHeldAnswer();
+    const { beginStartupSteps, buildStartupSteps, built, holdEarlyAnswer } = await load();
+    const answer = holdEarlyAnswer();
     beginStartupSteps();
     const earlier = buildStartupSteps();
     answer();

@@ -4,7 +4,7 @@
 // them; once start-up is over, every part renders at once.
 import { nextTick, ref } from 'vue';
 import { afterNextFrame } from './idle';
-import { takenEarlyAnswers } from './earlyCalls';
+import { earlyAnswersIn } from './earlyCalls';
 
 /** In the order they are built; each waits for the frame after the one before. */
 export const STARTUP_STEPS = ['navbarButtons', 'toolbar', 'panels'] as const;
@@ -25,9 +25,9 @@ export function beginStartupSteps(): void {
 /** Builds the waiting parts one step a frame; a later run (a restart) ends this one's steps. */
 export async function buildStartupSteps(): Promise<void> {
   const mine = run;
-  // The first screen's content comes first when its answer was sent early: a shopper looks for it. A slow
+  // The first screens' content comes first when their answers were sent early: a shopper looks for it. A slow
   // store does not keep the toolbar and the panels away for long.
-  await Promise.race([takenEarlyAnswers(), delay(CONTENT_FIRST_MS)]);
+  await Promise.race([earlyAnswersIn(), delay(CONTENT_FIRST_MS)]);
   while (built.value < STARTUP_STEPS.length) {
     await afterNextFrame();
     if (mine !== run) return;
