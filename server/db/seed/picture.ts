@@ -7,11 +7,14 @@ function hslToRgb(h: number, s: number, l: number): Rgb {
   const k = (n: number) => (n + h / 30) % 12;
   const a = s * Math.min(l, 1 - l);
   const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
-  return [f(0), f(8), f(4)].map((v) => Math.round(v * 255)) as unknown as Rgb;
+  const byte = (n: number) => Math.round(f(n) * 255);
+  return [byte(0), byte(8), byte(4)];
 }
 
-const mix = (a: Rgb, b: Rgb, amount: number): Rgb =>
-  a.map((v, c) => Math.round(v + (b[c]! - v) * amount)) as unknown as Rgb;
+function mix(a: Rgb, b: Rgb, amount: number): Rgb {
+  const channel = (c: 0 | 1 | 2) => Math.round(a[c] + (b[c] - a[c]) * amount);
+  return [channel(0), channel(1), channel(2)];
+}
 
 /**
  * Steps of the field's shade and of the disc's edge. The palette stays under 256 colours (each band, the
@@ -76,17 +79,19 @@ function render(label: string, hue: number, width: number, height: number): Buff
       const shade = discShade(band);
       const inner = Math.sqrt(Math.max(0, (radius - 1) ** 2 - dy * dy));
       const outer = Math.sqrt((radius + 1) ** 2 - dy * dy);
+      // within the inner span the disc covers every pixel; only the ring at its edge is measured
       pixels.fill(shade[EDGE_STEPS]!, line + Math.ceil(cx - inner), line + Math.floor(cx + inner));
       for (let x = Math.max(0, Math.floor(cx - outer)); x < Math.min(width, Math.ceil(cx + outer)); x++) {
         if (inner > 0 && x === Math.ceil(cx - inner)) x = Math.floor(cx + inner) - 1;
-        // the disc's edge covers its pixels in part, so they are blended rather than cut
+        // the edge covers its pixels in part, so they are blended rather than cut
         const cover = Math.min(1, Math.max(0, radius - Math.hypot(x + 0.5 - cx, dy) + 0.5));
         const step = Math.round(cover * EDGE_STEPS);
         if (step > 0) pixels[line + x] = shade[step]!;
       }
     }
+    if (!text || scale === 0 || y < textTop) continue;
     const textRow = Math.floor((y - textTop) / scale);
-    if (!text || scale === 0 || y < textTop || textRow >= text.height) continue;
+    if (textRow >= text.height) continue;
     for (let column = 0; column < text.width; column++) {
       if (!text.ink[textRow * text.width + column]) continue;
       const x = textLeft + column * scale;
