@@ -13,7 +13,7 @@ export type StartupStep = (typeof STARTUP_STEPS)[number];
 const CONTENT_FIRST_MS = 600;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const built = ref(STARTUP_STEPS.length);
+const built = ref<number>(STARTUP_STEPS.length);
 let run = 0;
 
 /** A new run builds its first screen in steps again. */
