@@ -18,17 +18,6 @@ interface Screen {
 const member = (json: unknown, name: string): unknown =>
   typeof json === 'object' && json !== null ? (json as Record<string, unknown>)[name] : undefined;
 
-/**
- * The Ionic components the listing's route waits for (its `meta.ionic`, src/routes/catalog.ts), fetched with
- * its code instead of once the app has run.
- */
-const listingIonic = () => [
-  import('@ionic/core/components/ion-refresher.js'),
-  import('@ionic/core/components/ion-refresher-content.js'),
-  import('@ionic/core/components/ion-infinite-scroll.js'),
-  import('@ionic/core/components/ion-spinner.js'),
-];
-
 /** A phone's first screenful of a listing: up to two rows of two cards. */
 const FIRST_CARDS = 4;
 
@@ -55,7 +44,7 @@ const SCREENS: Screen[] = [
         fetchPictures(products.slice(0, FIRST_CARDS).map((p) => imageUrl(member(p, 'thumb'))));
       }),
     ],
-    code: () => Promise.all([import('./pages/product/CategoryPage.vue'), ...listingIonic()]),
+    code: () => import('./pages/product/CategoryPage.vue'),
   },
   {
     path: /^\/manufacturer\/([^/]+)$/,

@@ -27,8 +27,6 @@ export function useRowWindow(options: RowWindowOptions) {
   let pinned: number | undefined;
   /** The number of rows when the shopper last stood at the very end; -1 when not there. */
   let endRows = -1;
-  // The first paint mounts only the visible rows; the margin around them comes in a task after it.
-  let margin = 0;
 
   function update() {
     const grid = options.grid.value;
@@ -44,7 +42,7 @@ export function useRowWindow(options: RowWindowOptions) {
       heights,
       top,
       bottom: top + viewHeight,
-      margin,
+      margin: viewHeight,
       pinned,
       pinReach: PIN_REACH_ROWS,
     });
@@ -131,12 +129,6 @@ export function useRowWindow(options: RowWindowOptions) {
     el.addEventListener('scroll', scrolled, { passive: true });
     sizes?.observe(el);
     update();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        margin = viewHeight;
-        update();
-      }),
-    );
   }
 
   /** The list now holds other products (a reload or a refresh that replaced it). */
