@@ -74,11 +74,20 @@ async function visit(page: Page, url: string): Promise<HomeVisit> {
   return { painted, jsFiles: before.length, jsGzip: before.reduce((n, s) => n + s.gzip, 0) };
 }
 
-/** A first visit at 4× CPU in a fresh context, then a repeat visit at 1× CPU with what it cached. */
+/** How long a first visit's page may take to put its offline shell's worker in charge. */
+const WORKER_WAIT_MS = 15_000;
+
+/**
+ * A first visit at 4× CPU in a fresh context, then a repeat visit at 1× CPU with what it cached. With
+ * `worker`, the repeat visit waits until the first visit's service worker has kept the shell and taken the
+ * page over, as it has when a shopper comes back; before that its downloads share the phone's network with
+ * whatever comes next. Playwright's network idle does not see them.
+ */
 export async function visitTwice(
   browser: Browser,
   url: string,
   firstName: string,
+  worker = false,
 ): Promise<{ first: HomeVisit; repeat: HomeVisit }> {
   const context = await browser.newContext(PHONE);
   try {
@@ -86,6 +95,10 @@ export async function visitTwice(
     await page.addInitScript({ content: watchName(firstName) });
     await emulatePhone(page, SLOW_CPU);
     const first = await visit(page, url);
+    if (worker)
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: WORKER_WAIT_MS,
+      });
     await emulatePhone(page, 1);
     const repeat = await visit(page, url);
     return { first, repeat };

@@ -43,7 +43,9 @@ async function homeFigures(browser: Browser, stores: Record<Subject, RunningStor
     for (let i = 0; i < SUBJECTS.length; i++) {
       // Each round starts with another subject, so none always runs on the coldest machine.
       const subject = SUBJECTS[(round + i) % SUBJECTS.length]!;
-      visits[subject].push(await visitTwice(browser, `${stores[subject].url}/home/`, name));
+      visits[subject].push(
+        await visitTwice(browser, `${stores[subject].url}/home/`, name, subject === 'app'),
+      );
     }
   const pick = (subject: Subject, which: 'first' | 'repeat') => {
     const list = visits[subject].map((v) => v[which]);
