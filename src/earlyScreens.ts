@@ -21,6 +21,13 @@ const member = (json: unknown, name: string): unknown =>
 /** A phone's first screenful of a listing: up to two rows of two cards. */
 const FIRST_CARDS = 4;
 
+/** Fetches the pictures of a listing answer's first cards. */
+function firstCards(json: unknown): void {
+  const products = member(json, 'products');
+  if (!Array.isArray(products)) return;
+  fetchPictures(products.slice(0, FIRST_CARDS).map((p) => imageUrl(member(p, 'thumb'))));
+}
+
 // The route table's paths (strict: no trailing slash after a parameter), each with its screen's first calls.
 const SCREENS: Screen[] = [
   { path: /^\/(?:home\/)?$/, calls: () => [earlyCall('vetra/home', {})] },
@@ -37,21 +44,36 @@ const SCREENS: Screen[] = [
   },
   {
     path: /^\/category\/([^/]+)$/,
-    calls: (id, cookie) => [
-      earlyCall('product/category', { cookie, path: id, page: 1 }, (json) => {
-        const products = member(json, 'products');
-        if (!Array.isArray(products)) return;
-        fetchPictures(products.slice(0, FIRST_CARDS).map((p) => imageUrl(member(p, 'thumb'))));
-      }),
-    ],
+    calls: (id, cookie) => [earlyCall('product/category', { cookie, path: id, page: 1 }, firstCards)],
     code: () => import('./pages/product/CategoryPage.vue'),
   },
   {
     path: /^\/manufacturer\/([^/]+)$/,
-    calls: (id, cookie) => [earlyCall('product/manufacturer/info', { manufacturer_id: id, cookie })],
+    calls: (id, cookie) => [
+      earlyCall('product/manufacturer/info', { manufacturer_id: id, cookie }, firstCards),
+    ],
+    code: () => import('./pages/product/ManufacturerPage.vue'),
   },
-  { path: /^\/special\/$/, calls: (_, cookie) => [earlyCall('product/special', { cookie, page: 1 })] },
-  { path: /^\/allproducts\/$/, calls: (_, cookie) => [earlyCall('product/allproduct', { cookie })] },
+  {
+    path: /^\/special\/$/,
+    calls: (_, cookie) => [earlyCall('product/special', { cookie, page: 1 }, firstCards)],
+    code: () => import('./pages/product/SpecialPage.vue'),
+  },
+  {
+    path: /^\/allproducts\/$/,
+    calls: (_, cookie) => [earlyCall('product/allproduct', { cookie }, firstCards)],
+    code: () => import('./pages/product/AllProductsPage.vue'),
+  },
+  {
+    path: /^\/manufacturers\/$/,
+    calls: (_, cookie) => [earlyCall('vetra/product/manufacturer', { cookie })],
+    code: () => import('./pages/product/ManufacturersPage.vue'),
+  },
+  {
+    path: /^\/search\/$/,
+    calls: (_, cookie) => [earlyCall('vetra/product/search', { cookie })],
+    code: () => import('./pages/product/SearchPage.vue'),
+  },
 ];
 
 const screenAt = (path: string) => SCREENS.find((screen) => screen.path.test(path));

@@ -1,11 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { fakeStore } from '../testing/fakeStore';
 
 // The early calls are kept for the page: each case loads fresh copies of them and of the screens' code.
 async function load() {
   vi.resetModules();
-  const [run, calls, screens, product, listing, pager, request] = await Promise.all([
+  const [run, calls, screens, product, listing, pager, request, search] = await Promise.all([
     import('../testing/appContext'),
     import('./earlyCalls'),
     import('../earlyScreens'),
@@ -13,6 +14,7 @@ async function load() {
     import('../pages/product/listing/listings'),
     import('../pages/product/listing/listingPager'),
     import('./request'),
+    import('../pages/product/useSearch'),
   ]);
   // The fresh copies need a run of their own.
   run.startTestRun();
@@ -23,6 +25,7 @@ async function load() {
     ...product,
     ...listing,
     ...pager,
+    ...search,
     storeGet: request.storeGet,
     earlyOr: request.earlyOr,
     startAt,
@@ -63,12 +66,14 @@ describe('the early calls of an address', () => {
     ['/manufacturer/8', ['product/manufacturer/info&manufacturer_id=8&cookie=TOK']],
     ['/special/', ['product/special&cookie=TOK&page=1']],
     ['/allproducts/', ['product/allproduct&cookie=TOK']],
+    ['/manufacturers/', ['vetra/product/manufacturer&cookie=TOK']],
+    ['/search/', ['vetra/product/search&cookie=TOK']],
     // Screens without a call of their own, addresses the route table does not have, a damaged parameter.
     ['/settings/', []],
     ['/product/50/', []],
     ['/product/', []],
     ['/category/21/22', []],
-    ['/search/', []],
+    ['/search/x', []],
     ['/nowhere', []],
     ['/product/%E0%A4%A', []],
   ])('%s sends %j', async (path, expected) => {
@@ -78,23 +83,47 @@ describe('the early calls of an address', () => {
     expect(sent.map((call) => call.address)).toEqual(expected);
   });
 
-  it('are exactly the calls their screens send first', async () => {
-    const sent = fakeStore(ANSWERS);
-    const { earlyCallsFor, useProductPage, createListingPager, ...listings } = await load();
-    useProductPage('50').load();
-    for (const options of [
-      listings.categoryListing('21'),
-      listings.manufacturerListing('8'),
-      listings.specialListing(),
-      listings.allProductsListing(),
-    ])
-      void createListingPager(options).load();
-    const early = ['/product/50', '/category/21', '/manufacturer/8', '/special/', '/allproducts/'].flatMap(
-      (path) => earlyCallsFor(path, 'TOK'),
-    );
+  it('are exactly the calls their screens send first, and each screen takes its own', async () => {
+    const paths = [
+      '/product/50',
+      '/category/21',
+      '/manufacturer/8',
+      '/special/',
+      '/allproducts/',
+      '/manufacturers/',
+      '/search/',
+    ];
+    const screens = async (m: Awaited<ReturnType<typeof load>>) => {
+      m.useProductPage('50').load();
+      for (const options of [
+        m.categoryListing('21'),
+        m.manufacturerListing('8'),
+        m.specialListing(),
+        m.allProductsListing(),
+      ])
+        void m.createListingPager(options).load();
+      const { default: ManufacturersPage } = await import('../pages/product/ManufacturersPage.vue');
+      mount(ManufacturersPage, { shallow: true });
+      void m.useSearch().initSearch();
+    };
     const addressOf = (call: { route: string; params: object }) =>
       `${call.route}&${new URLSearchParams(call.params as Record<string, string>).toString()}`;
-    expect(sent.map((call) => call.address)).toEqual(early.map(addressOf));
+
+    // Without early calls, what the screens send.
+    const byScreens = fakeStore(ANSWERS);
+    const first = await load();
+    await screens(first);
+    expect(byScreens.map((call) => call.address)).toEqual(
+      paths.flatMap((path) => first.earlyCallsFor(path, 'TOK')).map(addressOf),
+    );
+
+    // With them, the screens send nothing more: each took its answer.
+    const sent = fakeStore(ANSWERS);
+    const second = await load();
+    for (const path of paths) second.startAt(path);
+    const early = sent.length;
+    await screens(second);
+    expect(sent).toHaveLength(early);
   });
 
   it('are chosen for addresses the route table opens with the same parameter', async () => {
@@ -107,6 +136,8 @@ describe('the early calls of an address', () => {
       ['/manufacturer/8', '8'],
       ['/special/', undefined],
       ['/allproducts/', undefined],
+      ['/manufacturers/', undefined],
+      ['/search/', undefined],
     ] as const) {
       expect(earlyCallsFor(path, 'TOK')).not.toEqual([]);
       const { matched, params } = router.resolve(path);

@@ -1,7 +1,7 @@
 // The search screen's logic: the texts call, the search handed over from home, typed searches and paging.
 import { ref, shallowRef } from 'vue';
 import type { SearchAnswer } from '../../../contract/catalog';
-import { ignoreFailure, sessionToken } from '../../main/request';
+import { earlyOr, ignoreFailure, sessionToken } from '../../main/request';
 import { emptyAnswer } from '../../main/answers/index';
 import { session } from '../../main/session';
 import { useAppContext } from '../../main/context';
@@ -26,9 +26,11 @@ export function useSearch() {
   );
 
   function initSearch(): Promise<void> {
-    return store
-      .get('vetra/product/search', { cookie: sessionToken() })
-      .then((answer) => void (searchData.value = answer), ignoreFailure);
+    // Opened by its address, the screen finds this answer sent early.
+    return earlyOr(store.get)('vetra/product/search', { cookie: sessionToken() }).then(
+      (answer) => void (searchData.value = answer),
+      ignoreFailure,
+    );
   }
 
   /** Runs the keyword typed on the home screen, once: the session forgets it when the answer is in. */
