@@ -9,5 +9,5 @@ export const routes: RouteRecordRaw[] = [
     // Its first paint uses none of them.
     meta: { ionic: [] },
   },
-  { path: '/compare/', component: () => import('../pages/product/ComparePage.vue') },
+  { path: '/compare/', component: () => import('../pages/product/ComparePage.vue'), meta: { ionic: [] } },
 ];

@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router';
 
 export const routes: RouteRecordRaw[] = [
-  { path: '/categories/', component: () => import('../pages/CategoriesPage.vue') },
+  // Content blocks only, as on home: nothing of Ionic's later part.
+  { path: '/categories/', component: () => import('../pages/CategoriesPage.vue'), meta: { ionic: [] } },
 ];

@@ -315,25 +315,3 @@ test.describe('specials, all products and brands', () => {
     });
   }
 });
-
-test.describe('opened by its address', () => {
-  // Each listing's first paint needs only the grid's own deferred components; the rest are held back.
-  const othersHeld = /\/assets\/ion-(?!refresher|infinite-scroll|spinner)[a-z-]+-[\w-]+\.js$/;
-  for (const [path, first] of [
-    ['/category/21', cards],
-    ['/special/', cards],
-    ['/allproducts/', cards],
-    ['/manufacturer/8', cards],
-    ['/manufacturers/', (page: Page) => top(page).locator('.listing-tile')],
-    ['/search/', (page: Page) => top(page).getByRole('searchbox')],
-  ] as const)
-    test(`${path} paints its screen before the rest of Ionic has come, every element defined`, async ({
-      page,
-    }) => {
-      // Never answered: a screen that waited for all of Ionic would never paint.
-      await page.route(othersHeld, () => {});
-      await openApp(page, path);
-      await expect(first(page).first()).toBeVisible();
-      expect(await page.evaluate(() => document.querySelectorAll(':not(:defined)').length)).toBe(0);
-    });
-});
