@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { deferIonic } from './build/deferIonic';
+import { compileHints } from './build/compileHints';
 import { earlyEntry } from './build/earlyEntry';
 import { firstLoadChunks } from './build/firstLoad';
 import { isCustomElement } from './build/customElements';
@@ -54,6 +55,8 @@ export default defineConfig({
     iconModules(),
     earlyEntry('src/early.ts'),
     offlineShell(),
+    // The first load's two chunks: the early entry and the app's code.
+    compileHints((chunk) => chunk.name === 'app' || (chunk.isEntry && chunk.name === 'early')),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,5 +1,6 @@
 // Fails when the JS a first visit loads before the app can paint (the built index.html's module scripts and
 // their preloads) grows beyond the budget: a toolkit update or an eager import can undo the savings unseen.
+// Also when one of its larger files has lost the mark that has V8 compile it off the main thread.
 // Usage: node scripts/check-js-budget.mjs [dist]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,7 +19,18 @@ for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
   if ((isModule || isPreload) && address) files.add(String(address).replace(/^\//, ''));
 }
 let bytes = 0;
-for (const file of files) bytes += gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+const unmarked = [];
+for (const file of files) {
+  const code = readFileSync(join(dir, file));
+  const size = gzipSync(code, { level: 9 }).length;
+  bytes += size;
+  if (size > 2048 && !code.toString('utf8', 0, 64).startsWith('//# allFunctionsCalledOnLoad'))
+    unmarked.push(file);
+}
+if (unmarked.length > 0) {
+  console.error(`first-load files without the compile hint (build/compileHints.ts): ${unmarked.join(', ')}`);
+  process.exit(1);
+}
 const kb = bytes / 1024;
 const line = `first-load JS ${kb.toFixed(1)} KB gzipped in ${files.size} files (budget ${BUDGET_KB} KB)`;
 if (files.size === 0 || kb > BUDGET_KB) {
