@@ -9,6 +9,7 @@ import { deferIonic } from './build/deferIonic';
 import { compileHints } from './build/compileHints';
 import { earlyEntry } from './build/earlyEntry';
 import { firstLoadChunks } from './build/firstLoad';
+import { screenFamily } from './build/screenChunks';
 import { isCustomElement } from './build/customElements';
 import { iconModules } from './build/iconModules';
 import { offlineShell } from './build/offlineShell';
@@ -46,6 +47,16 @@ const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-/;
 
 const source = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
 
+// The product listings, the brand list, and the Ionic components the listing grid draws (src/routes/catalog.ts).
+const LISTING_SCREENS = [
+  ...['Category', 'Special', 'AllProducts', 'Manufacturer', 'Manufacturers', 'Search'].map((screen) =>
+    source(`src/pages/product/${screen}Page.vue`),
+  ),
+  ...['refresher', 'refresher-content', 'infinite-scroll', 'spinner'].map((name) =>
+    source(`node_modules/@ionic/core/components/ion-${name}.js`),
+  ),
+];
+
 export default defineConfig({
   plugins: [
     vue({
@@ -70,7 +81,10 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
       output: {
         codeSplitting: {
-          groups: firstLoadChunks(source('src/early.ts'), source('src/main.ts')),
+          groups: [
+            ...firstLoadChunks(source('src/early.ts'), source('src/main.ts')),
+            ...screenFamily('listing', LISTING_SCREENS, [source('src/early.ts'), source('src/main.ts')]),
+          ],
         },
       },
     },

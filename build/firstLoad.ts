@@ -1,7 +1,7 @@
 import { RUNTIME_MODULE_ID, type CodeSplittingGroup, type ChunkingContext } from 'rolldown';
 
 /** The modules an entry loads before it runs: its static imports, followed to the end. */
-function staticClosure(graph: ChunkingContext, entry: string): Set<string> {
+export function staticClosure(graph: ChunkingContext, entry: string): Set<string> {
   const seen = new Set<string>();
   const stack = [entry];
   while (stack.length > 0) {
