@@ -9,7 +9,7 @@ import { deferIonic } from './build/deferIonic';
 import { compileHints } from './build/compileHints';
 import { earlyEntry } from './build/earlyEntry';
 import { firstLoadChunks } from './build/firstLoad';
-import { screenFamily } from './build/screenChunks';
+import { screenFamilies } from './build/screenChunks';
 import { isCustomElement } from './build/customElements';
 import { iconModules } from './build/iconModules';
 import { offlineShell } from './build/offlineShell';
@@ -83,7 +83,10 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             ...firstLoadChunks(source('src/early.ts'), source('src/main.ts')),
-            ...screenFamily('listing', LISTING_SCREENS, [source('src/early.ts'), source('src/main.ts')]),
+            ...screenFamilies(
+              { listing: LISTING_SCREENS, product: [source('src/pages/product/ProductPage.vue')] },
+              [source('src/early.ts'), source('src/main.ts')],
+            ),
           ],
         },
       },
