@@ -40,6 +40,7 @@ async function run(page: PageParts, initialPath: string): Promise<void> {
   // After the mount: sent earlier, the store's texts came in with the first screen's content and held it up.
   void MountApp();
   await buildStartupSteps();
+  registerOfflineShell();
   loadDeferredIonicWhenIdle();
 }
 
@@ -64,5 +65,4 @@ async function pageParts(): Promise<PageParts> {
 }
 
 void pageParts().then((page) => run(page, location.pathname + location.search));
-registerOfflineShell();
 showMainViewAfterOverlays();
