@@ -74,6 +74,19 @@ async function visit(page: Page, url: string): Promise<HomeVisit> {
   return { painted, jsFiles: before.length, jsGzip: before.reduce((n, s) => n + s.gzip, 0) };
 }
 
+/** A first visit at 4× CPU in a fresh context. */
+export async function visitOnce(browser: Browser, url: string, firstName: string): Promise<HomeVisit> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: watchName(firstName) });
+    await emulatePhone(page, SLOW_CPU);
+    return await visit(page, url);
+  } finally {
+    await context.close();
+  }
+}
+
 /** How long a first visit's page may take to put its offline shell's worker in charge. */
 const WORKER_WAIT_MS = 15_000;
 

@@ -11,7 +11,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../tests/e2e/chromium';
 import { startStore, type RunningStore } from '../tests/e2e/store';
 import { buildClients, type Clients } from './floors';
-import { visitTwice, type HomeVisit, type Subject } from './home';
+import { visitOnce, visitTwice, type HomeVisit, type Subject } from './home';
 import { callStart } from './deepLink';
 import { lighthouseScore } from './lighthouse';
 import { benchListing } from './listing';
@@ -70,16 +70,44 @@ async function homeFigures(browser: Browser, stores: Record<Subject, RunningStor
   );
 }
 
+/** What the screen at `path` shows first: the name the bench waits for when it opens by its address. */
+async function firstShown(store: RunningStore, path: string): Promise<string> {
+  const get = async (query: string) =>
+    (await (
+      await fetch(`${store.url}/index.php?route=${query}`, {
+        headers: { 'x-requested-api': 'vetra', 'x-requested-with': 'XMLHttpRequest' },
+      })
+    ).json()) as { product?: { heading_title?: string }; products?: { name?: string }[] };
+  const [, screen, id] = path.split('/');
+  const name =
+    screen === 'home'
+      ? await firstProductName(store)
+      : screen === 'product'
+        ? (await get(`vetra/product/product&product_id=${id}`)).product?.heading_title
+        : (await get(`product/category&path=${id}&page=1`)).products?.[0]?.name;
+  if (!name) throw new Error(`Nothing to wait for on ${path}`);
+  return name;
+}
+
 async function deepLinkFigures(browser: Browser, store: RunningStore) {
-  console.log(`\nWhen a screen's store call goes out (first visit, 4× CPU, ${RTT_MS} ms on every request)`);
+  console.log(
+    `\nA screen opened by its address (first visit, 4× CPU, ${RTT_MS} ms on every request; medians of 3)`,
+  );
   for (const [path, route] of [
     ['/home/', 'route=vetra/home'],
     ['/product/50', 'route=vetra/product/product'],
     ['/category/21', 'route=product/category'],
   ] as const) {
     const starts: number[] = [];
-    for (let run = 0; run < 3; run++) starts.push(await callStart(browser, `${store.url}${path}`, route));
-    console.log(`  ${path.padEnd(14)} ${route.padEnd(30)} sent at ${ms(median(starts))}`);
+    const painted: number[] = [];
+    const name = await firstShown(store, path);
+    for (let run = 0; run < 3; run++) {
+      starts.push(await callStart(browser, `${store.url}${path}`, route));
+      painted.push((await visitOnce(browser, `${store.url}${path}`, name)).painted);
+    }
+    console.log(
+      `  ${path.padEnd(14)} ${route.padEnd(30)} sent at ${ms(median(starts)).padStart(6)}, its first name painted at ${ms(median(painted))}`,
+    );
   }
 }
 
