@@ -81,3 +81,27 @@ for (const { path, uses, shows, before, then } of SCREENS)
     await then?.(page);
     expect(await page.evaluate(() => document.querySelectorAll(':not(:defined)').length)).toBe(0);
   });
+
+// The navbar's buttons and the bottom toolbar come a step after the first paint; their room is kept meanwhile.
+for (const path of ['/home/', '/product/57', '/category/21'])
+  test(`${path}: the frame does not move when its buttons and toolbar come`, async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: number[][] = [];
+      (window as unknown as { frameBoxes: number[][] }).frameBoxes = seen;
+      const watch = () => {
+        const screen = [...document.querySelectorAll('ion-router-outlet > .ion-page')].at(-1);
+        const header = screen?.querySelector('ion-header')?.getBoundingClientRect();
+        const content = screen?.querySelector('ion-content')?.getBoundingClientRect();
+        if (header && content && header.height > 0) seen.push([header.height, content.top, content.bottom]);
+        if (performance.now() < 4000) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await openApp(page, path);
+    await expect(top(page).locator('ion-footer')).toBeVisible();
+    const boxes = await page.evaluate(() => (window as unknown as { frameBoxes: number[][] }).frameBoxes);
+    expect(boxes.length).toBeGreaterThan(0);
+    expect(new Set(boxes.map((box) => box.map(Math.round).join(' ')))).toEqual(
+      new Set([boxes.at(-1)!.map(Math.round).join(' ')]),
+    );
+  });
