@@ -12,6 +12,17 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Resolves once the page has nothing else to do, or after `timeoutMs`; in a task of its own where the browser
+ * has no idle callbacks.
+ */
+export function idleTask(timeoutMs: number): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  return new Promise((resolve) =>
+    idle ? idle(() => resolve(), { timeout: timeoutMs }) : setTimeout(resolve, 0),
+  );
+}
+
 /** Resolves in a task after the next frame: what is waiting (answers, renders) has had its turn and painted. */
 export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));

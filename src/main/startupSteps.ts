@@ -3,7 +3,7 @@
 // side panels) wait for their step, and a screen's content, whose answer may come in meanwhile, goes between
 // them; once start-up is over, every part renders at once.
 import { nextTick, ref } from 'vue';
-import { afterNextFrame } from './idle';
+import { afterNextFrame, idleTask } from './idle';
 import { earlyAnswersIn } from './earlyCalls';
 
 /** In the order they are built; each waits for the frame after the one before. */
@@ -11,6 +11,8 @@ export const STARTUP_STEPS = ['navbarButtons', 'toolbar', 'panels'] as const;
 export type StartupStep = (typeof STARTUP_STEPS)[number];
 
 const CONTENT_FIRST_MS = 600;
+/** How long a step gives way to other work (a tap, a scroll, the content's own updates) after its frame. */
+const STEP_YIELD_MS = 100;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const built = ref<number>(STARTUP_STEPS.length);
@@ -30,6 +32,8 @@ export async function buildStartupSteps(): Promise<void> {
   await Promise.race([earlyAnswersIn(), delay(CONTENT_FIRST_MS)]);
   while (built.value < STARTUP_STEPS.length) {
     await afterNextFrame();
+    // Not needed for the content just painted: anything else waiting goes first.
+    await idleTask(STEP_YIELD_MS);
     if (mine !== run) return;
     built.value++;
   }
