@@ -73,7 +73,10 @@ export const waitForTarget = (driver: EngineDriver, target: Target) =>
     target.scope ?? 'screen',
   );
 
-/** The target's place on the screen, once no screen is sliding in and no busy overlay covers it. */
+/**
+ * The target's place on the screen, once no screen is sliding in, no busy overlay covers it, and its middle is in
+ * view and would take a tap: a panel that has not begun to slide in yet holds its entries still, off the screen.
+ */
 const placeOf = (driver: EngineDriver, target: Target) =>
   waitUntil(
     driver,
@@ -81,6 +84,22 @@ const placeOf = (driver: EngineDriver, target: Target) =>
     `const el = __find(arguments[0], arguments[1], arguments[2]);
      const screens = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
      if (!el || screens.length > 1 || document.querySelector('ion-loading')) return false;
+     // Whether a tap on its middle reaches it, a part of it, or a host around it (seen from the document).
+     const up = (node) => node.parentNode ?? node.host ?? null;
+     const tappable = () => {
+       const b = el.getBoundingClientRect();
+       const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+       const hit = document.elementFromPoint(x, y);
+       for (let n = el; n; n = up(n)) if (n === hit) return true;
+       for (let n = hit; n; n = up(n)) if (n === el) return true;
+       return false;
+     };
+     if (!tappable()) {
+       // Below the fold or under the bottom toolbar, as the tap itself will bring it.
+       el.scrollIntoView({ block: 'center' });
+       if (!tappable()) return false;
+     }
      const r = el.getBoundingClientRect();
      return [r.x, r.y, r.width, r.height].map(Math.round).join(',');`,
     target.css,

@@ -16,6 +16,35 @@ const engines: Record<string, () => Promise<EngineDriver>> = {
 };
 const chosen = (process.env.ENGINES ?? 'firefox,webkit').split(',');
 
+const ATTEMPTS = process.env.CI ? 2 : 1;
+
+async function attemptPurchase(
+  name: string,
+  start: () => Promise<EngineDriver>,
+  lang: Lang,
+  attempt: number,
+): Promise<'passed' | 'failed'> {
+  const began = Date.now();
+  const label = `${name} ${lang}${attempt > 1 ? ` (attempt ${attempt}, flaky if it passes)` : ''}`;
+  // A store of its own for each purchase, so that none finds the stock another one took.
+  const store = await startStore({ STORE_CLIENT_DIR: resolve(process.env.STORE_CLIENT_DIR ?? 'dist') });
+  const driver = await start();
+  try {
+    await purchase(driver, store.url, lang, SHOTS);
+    console.log(`  ✓ ${label}: guest purchase (${((Date.now() - began) / 1000).toFixed(1)}s)`);
+    return 'passed';
+  } catch (error) {
+    console.log(`  ✘ ${label}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    const where = await driver.run<string>('return location.pathname').catch(() => '?');
+    console.log(`    at ${where}`);
+    await driver.screenshot(`${SHOTS}/${name}-${lang}-failure-${attempt}.png`).catch(() => {});
+    return 'failed';
+  } finally {
+    await driver.close();
+    await store.stop();
+  }
+}
+
 async function main() {
   mkdirSync(SHOTS, { recursive: true });
   let passed = 0;
@@ -24,23 +53,13 @@ async function main() {
     const start = engines[name];
     if (!start) throw new Error(`No engine ${name}`);
     for (const lang of ['ar', 'en'] as Lang[]) {
-      const began = Date.now();
-      // A store of its own for each purchase, so that none finds the stock another one took.
-      const store = await startStore({ STORE_CLIENT_DIR: resolve(process.env.STORE_CLIENT_DIR ?? 'dist') });
-      const driver = await start();
-      try {
-        await purchase(driver, store.url, lang, SHOTS);
-        passed++;
-        console.log(`  ✓ ${name} ${lang}: guest purchase (${((Date.now() - began) / 1000).toFixed(1)}s)`);
-      } catch (error) {
-        failed++;
-        console.log(
-          `  ✘ ${name} ${lang}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-        );
-        await driver.screenshot(`${SHOTS}/${name}-${lang}-failure.png`).catch(() => {});
-      } finally {
-        await driver.close();
-        await store.stop();
+      // Under CI a failed purchase runs once more, as the Chromium journeys do, and shows as flaky.
+      for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
+        const outcome = await attemptPurchase(name, start, lang, attempt);
+        if (outcome === 'failed' && attempt < ATTEMPTS) continue;
+        if (outcome === 'passed') passed++;
+        else failed++;
+        break;
       }
     }
   }
