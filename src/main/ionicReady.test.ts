@@ -72,4 +72,31 @@ describe('Ionic components loaded after start', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(define).toHaveBeenCalledTimes(1);
   });
+
+  it('after start, one load begins per idle moment, and all are defined in the end', async () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const parts = [component(), component(), component()];
+      m.deferIonic('input', parts[0]!.load);
+      m.deferIonic('radio', parts[1]!.load);
+      m.onDemandIonic('alert', parts[2]!.load);
+      m.loadDeferredIonicWhenIdle(1000);
+      await vi.advanceTimersByTimeAsync(1000);
+      const begun = () => parts.filter((p) => p.load.mock.calls.length > 0).length;
+      for (let moment = 1; moment <= parts.length; moment++) {
+        expect(begun()).toBe(moment - 1);
+        idle.shift()!();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(begun()).toBe(moment);
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      expect(m.ionicLoaded()).toBe(true);
+      for (const p of parts) expect(p.load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
 });

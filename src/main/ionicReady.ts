@@ -1,6 +1,6 @@
 // Ionic components that only later screens use are loaded after start (see build/deferIonic.ts); a screen
 // waits for them before it renders, so it never meets an element that is not defined yet.
-import { whenIdle } from './idle';
+import { idleTask } from './idle';
 
 type Loader = () => Promise<{ defineCustomElement: () => void }>;
 
@@ -62,9 +62,23 @@ export function ionicLoaded(): boolean {
   return loaded || (deferred.size === 0 && onDemand.size === 0);
 }
 
-/** Well after the first screen has painted, fetch the rest while the shopper looks at it. */
+/**
+ * Well after the first screen has painted, fetch the rest while the shopper looks at it: one component's load
+ * begun per idle moment, since each adds its files' links to the document (all at once, a task of over 100 ms
+ * on a slow phone that a tap then waits for). Their downloads still overlap.
+ */
 export function loadDeferredIonicWhenIdle(delayMs = 4000): void {
   if (deferred.size === 0 && onDemand.size === 0) return;
-  const start = () => void ionicReady().catch((error: unknown) => console.error(error));
-  setTimeout(() => whenIdle(start, 3000), delayMs);
+  setTimeout(() => void startEachWhenIdle(), delayMs);
 }
+
+async function startEachWhenIdle(): Promise<void> {
+  for (const ensure of [...deferred.values(), ...onDemand.values()]) {
+    await idleTask(IDLE_WAIT_MS);
+    // A failure is reported once, by the call below that waits for them all.
+    ensure().catch(() => {});
+  }
+  await ionicReady().catch((error: unknown) => console.error(error));
+}
+
+const IDLE_WAIT_MS = 3000;

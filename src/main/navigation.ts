@@ -1,13 +1,13 @@
 // Opening routes in the main view from anywhere (screens, panels, messages, push).
 import { menuController } from '@ionic/vue';
-import { session, t } from './session';
+import { t } from './session';
 import { showBanner } from './messages';
 import { useAppContext } from './context';
 import { renewScreen } from '../routes/freshScreen';
 import { noteFocus } from './focusReturn';
 import { signedIn } from './visitor';
 import { finishStartupSteps } from './startupSteps';
-import { loadPanelContent } from './panelBuild';
+import { loadPanelContent, readingSidePanel } from './panelBuild';
 
 export function openRoute(path: string): void {
   void useAppContext().router.push(path);
@@ -26,10 +26,7 @@ export function currentPath(): string {
  * closes on the same screen, the control that opened it has the focus again.
  */
 export async function openPanel(): Promise<boolean> {
-  const wantRight = session.direction === 'rtl';
-  const documentRtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
-  // Ionic's start/end follow the document direction; the panels are picked by physical edge.
-  const side = wantRight === documentRtl ? 'panel-start' : 'panel-end';
+  const side = `panel-${readingSidePanel()}`;
   const path = currentPath();
   const giveBack = noteFocus(() => currentPath() === path);
   await Promise.all([finishStartupSteps(), loadPanelContent()]);
