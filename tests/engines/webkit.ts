@@ -11,9 +11,13 @@ const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 async function startDriver(): Promise<{ url: string; process: ChildProcess }> {
   const port = await freePort();
   const command = ['WebKitWebDriver', `--port=${port}`];
+  // A group of its own: xvfb-run leaves its display and the driver behind when only it is stopped.
   const child = process.env.DISPLAY
-    ? spawn(command[0]!, command.slice(1), { stdio: 'ignore' })
-    : spawn('xvfb-run', ['-a', '-s', '-screen 0 1280x1024x24', ...command], { stdio: 'ignore' });
+    ? spawn(command[0]!, command.slice(1), { stdio: 'ignore', detached: true })
+    : spawn('xvfb-run', ['-a', '-s', '-screen 0 1280x1024x24', ...command], {
+        stdio: 'ignore',
+        detached: true,
+      });
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 20_000;
   for (;;) {
@@ -71,7 +75,11 @@ export async function webkit(): Promise<EngineDriver> {
     },
     async close() {
       await web.quit().catch(() => {});
-      server.process.kill();
+      try {
+        process.kill(-server.process.pid!, 'SIGTERM');
+      } catch {
+        // gone already
+      }
     },
   };
   return driver;
