@@ -24,10 +24,18 @@ const LIGHTHOUSE_RUNS = 3;
 const SUBJECTS: Subject[] = ['app', 'bare', 'plain'];
 const PARTS = new Set((process.env.BENCH_ONLY ?? 'home,deeplink,lighthouse,listing').split(','));
 
+/** A store answer, asked as the app asks. */
+async function storeAnswer<T>(store: RunningStore, query: string): Promise<T> {
+  const response = await fetch(`${store.url}/index.php?route=${query}`, {
+    headers: { 'x-requested-api': 'vetra', 'x-requested-with': 'XMLHttpRequest' },
+  });
+  return (await response.json()) as T;
+}
+
 async function firstProductName(store: RunningStore): Promise<string> {
-  const answer = (await (
-    await fetch(`${store.url}/index.php?route=vetra/home`, { headers: { 'x-requested-api': 'vetra' } })
-  ).json()) as Record<string, { modules?: { data?: { products?: { name?: string }[] } }[] }>;
+  const answer = await storeAnswer<
+    Record<string, { modules?: { data?: { products?: { name?: string }[] } }[] }>
+  >(store, 'vetra/home');
   for (const area of ['content_top', 'content_bottom'])
     for (const module of answer[area]?.modules ?? []) {
       const name = module.data?.products?.[0]?.name;
@@ -72,12 +80,8 @@ async function homeFigures(browser: Browser, stores: Record<Subject, RunningStor
 
 /** What the screen at `path` shows first: the name the bench waits for when it opens by its address. */
 async function firstShown(store: RunningStore, path: string): Promise<string> {
-  const get = async (query: string) =>
-    (await (
-      await fetch(`${store.url}/index.php?route=${query}`, {
-        headers: { 'x-requested-api': 'vetra', 'x-requested-with': 'XMLHttpRequest' },
-      })
-    ).json()) as { product?: { heading_title?: string }; products?: { name?: string }[] };
+  const get = (query: string) =>
+    storeAnswer<{ product?: { heading_title?: string }; products?: { name?: string }[] }>(store, query);
   const [, screen, id] = path.split('/');
   const name =
     screen === 'home'
